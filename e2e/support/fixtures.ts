@@ -1,0 +1,101 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The demo backend's control API (`server/index.mjs --test`). */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.ok(this.request.post('/__test/reset'));
+  }
+
+  async setState(collection: string, value: unknown): Promise<void> {
+    await this.ok(this.request.put(`/__test/state/${collection}`, { data: value }));
+  }
+
+  async state(collection: string): Promise<unknown> {
+    return (await this.ok(this.request.get(`/__test/state/${collection}`))).json();
+  }
+
+  async fault(fault: {
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    drop?: boolean;
+    nonJson?: boolean;
+    times?: number;
+  }): Promise<void> {
+    await this.ok(this.request.post('/__test/fault', { data: fault }));
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.ok(this.request.delete('/__test/faults'));
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    return (await this.ok(this.request.get('/__test/requests'))).json();
+  }
+
+  async push(event: 'message' | 'opened', data: Record<string, unknown>): Promise<void> {
+    await this.ok(this.request.post('/__test/push', { data: { event, data } }));
+  }
+
+  private async ok<T extends { ok(): boolean; status(): number }>(pending: Promise<T>): Promise<T> {
+    const response = await pending;
+    if (!response.ok()) throw new Error(`control API answered ${response.status()}`);
+    return response;
+  }
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  contentType: string;
+  json?: Record<string, unknown>;
+  parts?: { name: string; filename?: string; size?: number; contentType?: string; value?: string }[];
+}
+
+/** Values to put in the app's store before it starts (e.g. a signed-in provider). */
+export type StoredPrefs = Partial<Record<'userLocal' | 'name' | 'image' | 'userId' | 'afterLogin' | 'appvalue' | 'firebaseToken' | 'accountType', string>>;
+
+export const SIGNED_IN: StoredPrefs = { afterLogin: 'true', userId: '1', name: 'صالون الأناقة', image: '' };
+
+/** Opens the app with `prefs` stored, as if a previous run had left them. */
+export async function openApp(page: Page, prefs: StoredPrefs = {}): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__prefsSeeded')) return;
+    sessionStorage.setItem('__prefsSeeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem('provider.' + key, value as string);
+  }, prefs);
+  await page.goto('/');
+}
+
+/**
+ * Every test fails on a page error or on a request to any host but the demo backend's, and
+ * starts from the backend's seed.
+ */
+export const test = base.extend<{ backend: Backend; guard: void }>({
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+  guard: [
+    async ({ page, baseURL }, use) => {
+      const problems: string[] = [];
+      const origin = new URL(baseURL!).origin;
+      page.on('pageerror', (error) => problems.push('page error: ' + error.message));
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.startsWith('data:') || url.startsWith('blob:')) return;
+        if (new URL(url).origin !== origin) problems.push('request to another host: ' + url);
+      });
+      await use();
+      expect(problems, problems.join('\n')).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

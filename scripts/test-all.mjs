@@ -1,0 +1,75 @@
+// Runs every check and test in order and ends with one line: "N passed, N failed".
+// Lint and the type-check count as one check each; the test runners report their own tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from 'node:net';
+
+const out = mkdtempSync(join(tmpdir(), 'provider-tests-'));
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (run(label, command, args)) passed++;
+  else failed++;
+}
+
+/** Counts a Vitest JSON report; a run that wrote none (a crash) counts as one failure. */
+function vitest(label, project) {
+  const file = join(out, `${project}.json`);
+  const ok = run(label, 'npx', ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${file}`]);
+  if (!existsSync(file)) return void failed++;
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += report.numFailedTests ?? 0;
+  if (!ok && !report.numFailedTests) failed++;
+}
+
+function countPlaywright(file) {
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const stats = report.stats ?? {};
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += stats.unexpected ?? 0;
+  for (const error of report.errors ?? []) {
+    console.error(error.message ?? error);
+    failed++;
+  }
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+check('lint', 'npm', ['run', '--silent', 'lint']);
+check('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+vitest('unit tests', 'unit');
+vitest('component tests', 'component');
+
+if (run('build', 'npx', ['vite', 'build'])) {
+  const file = join(out, 'e2e.json');
+  const ok = run('end-to-end tests', 'npx', ['playwright', 'test'], {
+    PW_JSON_OUTPUT: file,
+    E2E_PORT: String(await freePort()),
+  });
+  if (existsSync(file)) countPlaywright(file);
+  else if (!ok) failed++;
+  if (existsSync('scripts/bench.mjs')) check('benchmark smoke run', 'node', ['scripts/bench.mjs', '--smoke']);
+} else {
+  failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

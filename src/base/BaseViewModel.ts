@@ -1,0 +1,144 @@
+import { createElement, type ReactElement } from 'react';
+import { AppLocalizations } from '../local/AppLocalizations';
+import { platform } from '../platform/platform';
+import type { ImageSource } from '../platform/imagePicker';
+import type { PickedFile } from '../platform/PickedFile';
+import { ApiService } from '../services/ApiService';
+import { AssetsService } from '../services/AssetsService';
+import { ColorsService } from '../services/ColorsService';
+import { FireBaseSerivce } from '../services/FireBaseSerivce';
+import { LocalizationService } from '../services/LocalizationService';
+import { NavigationService } from '../services/NavigationService';
+import { PrefService } from '../services/PrefService';
+import { StatusBarService } from '../services/StatusBarService';
+import { locator } from './locator';
+import { toastOverlay, type ToastIcon } from './overlay/toast';
+import { CenteredText, FadingCircle } from './sharedViews';
+
+/** What a screen's builder receives besides its view model: the texts and layout of the moment. */
+export interface BuildContext {
+  texts: AppLocalizations;
+  lang: string;
+  dir: 'rtl' | 'ltr';
+  width: number;
+  height: number;
+}
+
+type Listener = () => void;
+
+/**
+ * The observable base of every view model. Its logic imports nothing of React but three tiny
+ * shared views, so view models are tested in Node with fakes.
+ */
+export class BaseViewModel {
+  readonly pref = locator.get(PrefService);
+  readonly api = locator.get(ApiService);
+  readonly colors = locator.get(ColorsService);
+  readonly assets = locator.get(AssetsService);
+  readonly nav = locator.get(NavigationService);
+  readonly localization = locator.get(LocalizationService);
+  readonly fireBase = locator.get(FireBaseSerivce);
+  readonly statusBar = locator.get(StatusBarService);
+
+  private listeners = new Set<Listener>();
+  private disposedFlag = false;
+
+  get isDisposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  addListener(listener: Listener): () => void {
+    if (!this.disposedFlag) this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Rebuilds the bound screen; after the screen has left it does nothing at all. */
+  notifyListeners(): void {
+    if (this.disposedFlag) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.disposedFlag = true;
+    this.listeners.clear();
+  }
+
+  changeLanguage(): void {
+    this.onChangeLang(this.pref.userLocal === 'en' ? 'ar' : 'en');
+    this.notifyListeners();
+  }
+
+  onChangeLang(lang: string): void {
+    this.localization.localeChangeCallback?.(lang);
+    this.notifyListeners();
+  }
+
+  buildEmptyView(_context?: BuildContext): ReactElement {
+    return createElement(CenteredText, {
+      text: AppLocalizations.of().noData,
+      color: this.colors.c1,
+      fontFamily: this.assets.fontFamily,
+    });
+  }
+
+  buildErrorView(_context?: BuildContext): ReactElement {
+    return createElement(CenteredText, {
+      text: AppLocalizations.of().networkCheck,
+      color: this.colors.c1,
+      fontFamily: this.assets.fontFamily,
+    });
+  }
+
+  /**
+   * The three-second message at the top of the screen. A screen that has left shows nothing:
+   * a late reply must not speak for a page the provider no longer sees.
+   */
+  onShowModelSheet(message: unknown, icon: ToastIcon, color: string): void {
+    if (this.disposedFlag) return;
+    toastOverlay.notify({ icon, color, iconSize: 35, title: messageText(message) });
+  }
+
+  buildCircleProgress(_context?: BuildContext): ReactElement {
+    return createElement(FadingCircle, { color: this.colors.c1, size: 30 });
+  }
+
+  onNavToNotification(): void {
+    void this.nav.navigateTo('/notification');
+  }
+
+  /** One image at most 800x800; undefined when the provider cancels, a rejection on failure. */
+  onPickImage(source: ImageSource): Promise<PickedFile | undefined> {
+    return platform().imagePicker.pick(source, 800, 800);
+  }
+
+  onScreenWidth(context: BuildContext, dividedBy = 1.0): number {
+    return context.width / dividedBy;
+  }
+
+  onScreenHeight(context: BuildContext): number {
+    return context.height;
+  }
+
+  /** Shows the loading overlay; pair with `closeLoading` in a `finally`. */
+  showLoading(): number {
+    return toastOverlay.showLoading();
+  }
+
+  closeLoading(handle: number): void {
+    toastOverlay.closeLoading(handle);
+  }
+}
+
+/** The text form of any message value, as a toast shows it. */
+export function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message === undefined || message === null) return String(message);
+  if (typeof message === 'object') {
+    try {
+      return JSON.stringify(message);
+    } catch {
+      return String(message);
+    }
+  }
+  return String(message);
+}

@@ -1,0 +1,82 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle, closeCircle, close, notifications } from 'ionicons/icons';
+import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { FadingCircle } from '../sharedViews';
+import { toastOverlay, TOAST_IN_MS, TOAST_OUT_MS, type ToastIcon, type ToastNotification } from './toast';
+
+const ICONS: Record<ToastIcon, string> = {
+  check: checkmarkCircle,
+  error: alertCircle,
+  cross: closeCircle,
+  bell: notifications,
+};
+
+/** Draws the toast overlay above every route: the notification group and the loading overlay. */
+export function ToastHost() {
+  const state = useSyncExternalStore(
+    (listener) => toastOverlay.subscribe(listener),
+    () => toastOverlay.current,
+  );
+  return (
+    <>
+      {state.notification && (
+        <ToastCard key={state.notification.id} notification={state.notification} leaving={state.leaving} />
+      )}
+      {state.loading && (
+        <div
+          className={'loading-overlay' + (state.loading.options.dim === false ? ' no-dim' : '')}
+          data-testid="loading-overlay"
+        >
+          <div className="loading-box">
+            <FadingCircle color="#ffffff" size={40} />
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+function ToastCard(props: { notification: ToastNotification; leaving: boolean }) {
+  const { notification } = props;
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const from = start.current;
+    start.current = undefined;
+    if (!from) return;
+    const dx = event.clientX - from.x;
+    const dy = event.clientY - from.y;
+    // Sideways or upwards throws the message away; a tap leaves it.
+    if (Math.abs(dx) > 60 || dy < -30) toastOverlay.dismiss(notification.id);
+  };
+  return (
+    <div
+      className={'toast-card' + (props.leaving ? ' toast-leaving' : '')}
+      style={{ animationDuration: `${props.leaving ? TOAST_OUT_MS : TOAST_IN_MS}ms` }}
+      role="status"
+      data-testid="toast"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+    >
+      <IonIcon
+        icon={ICONS[notification.icon]}
+        style={{ color: notification.color, fontSize: notification.iconSize, flex: 'none' }}
+        data-icon={notification.icon}
+      />
+      <div className="toast-texts" dir="rtl">
+        <div className="toast-title">{notification.title}</div>
+        {notification.subtitle !== undefined && <div className="toast-subtitle">{notification.subtitle}</div>}
+      </div>
+      <button
+        type="button"
+        className="toast-close"
+        aria-label="close"
+        onClick={() => toastOverlay.dismiss(notification.id)}
+      >
+        <IonIcon icon={close} />
+      </button>
+    </div>
+  );
+}

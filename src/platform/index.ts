@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeBackKeySource } from './backKey.native';
+import { WebBackKeySource } from './backKey.web';
+import { NativeAppExit } from './appExit.native';
+import { WebAppExit } from './appExit.web';
+import { NativeImagePicker } from './imagePicker.native';
+import { WebImagePicker } from './imagePicker.web';
+import { CapacitorKeyValueStore } from './keyValueStore.native';
+import { WebKeyValueStore } from './keyValueStore.web';
+import { NativeLifecycleEvents } from './lifecycle.native';
+import { WebLifecycleEvents } from './lifecycle.web';
+import type { Platform } from './platform';
+import { NativeStatusBar } from './statusBar.native';
+import { WebStatusBar } from './statusBar.web';
+
+/** Picks the native adapters inside the phone shells and the browser ones elsewhere. */
+export function devicePlatform(): Platform {
+  if (Capacitor.isNativePlatform()) {
+    const os = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
+    return {
+      isNative: true,
+      os,
+      keyValueStore: () => new CapacitorKeyValueStore(),
+      statusBar: new NativeStatusBar(),
+      appExit: new NativeAppExit(),
+      lifecycle: new NativeLifecycleEvents(),
+      imagePicker: new NativeImagePicker(),
+      backKey: new NativeBackKeySource(),
+    };
+  }
+  return {
+    isNative: false,
+    os: 'web',
+    keyValueStore: () => new WebKeyValueStore(),
+    statusBar: new WebStatusBar(),
+    appExit: new WebAppExit(),
+    lifecycle: new WebLifecycleEvents(),
+    imagePicker: new WebImagePicker(),
+    backKey: new WebBackKeySource(),
+  };
+}

@@ -1,0 +1,432 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { locator } from '../base/locator';
+import type { PickedFile } from '../platform/PickedFile';
+import { PrefService } from './PrefService';
+import { apiBaseUrl } from './api/baseUrl';
+import { encodeMultipart } from './api/multipartBody';
+import { OPERATIONS, type OperationName } from './api/operations';
+import { attachRequestLog, describeError, describeParts, type LogLine } from './api/requestLog';
+import { buildRequest, type BuiltRequest, type OperationArguments, type StoredValues } from './api/requestBuilder';
+
+export { apiBaseUrl } from './api/baseUrl';
+
+/** A backend reply: its status and its body, decoded when the reply is marked as JSON. */
+export interface ApiReply {
+  status: number;
+  data: unknown;
+}
+
+/** What the password-recovery operations complete with: the reply's JSON object, or {}. */
+export type ReplyObject = Record<string, unknown>;
+
+/** A value a caller may not have; JSON bodies send it as null, multipart bodies leave it out. */
+export type Maybe<T> = T | null | undefined;
+
+/** A reply whose body is marked as JSON but does not parse. */
+export class ReplyDecodeError extends Error {
+  override name = 'ReplyDecodeError';
+}
+
+export interface TimeLimits {
+  /** Any request but an upload. */
+  readonly requestMs: number;
+  /** A multipart request that carries a file. */
+  readonly uploadMs: number;
+}
+
+export const TIME_LIMITS: TimeLimits = { requestMs: 30_000, uploadMs: 120_000 };
+
+export interface ApiServiceOptions {
+  pref?: PrefService;
+  baseUrl?: string;
+  log?: LogLine;
+  timeLimits?: TimeLimits;
+}
+
+export interface RegisterArguments {
+  name: Maybe<string>;
+  velmoraName: Maybe<string>;
+  phone: Maybe<string>;
+  email: Maybe<string>;
+  commercial: Maybe<string>;
+  city_id: Maybe<number>;
+  region_id: Maybe<number>;
+  address: Maybe<string>;
+  lat: Maybe<number>;
+  lng: Maybe<number>;
+  from: Maybe<string>;
+  to: Maybe<string>;
+  desc: Maybe<string>;
+  category_service: Maybe<number>;
+  /** The chosen sub-category ids as one text, " 3, 12 " style. */
+  categories: Maybe<string>;
+  iban_number: Maybe<string>;
+  bank_account: Maybe<string>;
+  password: Maybe<string>;
+  avatar: Maybe<PickedFile>;
+  deviceType: Maybe<string>;
+}
+
+/** Every member is optional: only those given go out. */
+export interface EditProfileArguments {
+  name?: Maybe<string>;
+  shop?: Maybe<string>;
+  phone?: Maybe<string>;
+  email?: Maybe<string>;
+  commercial?: Maybe<string>;
+  city_id?: Maybe<number>;
+  region_id?: Maybe<number>;
+  address?: Maybe<string>;
+  /** A picked coordinate, or the text the profile reply gave. */
+  lat?: Maybe<number | string>;
+  lng?: Maybe<number | string>;
+  from?: Maybe<string>;
+  to?: Maybe<string>;
+  desc?: Maybe<string>;
+  iban_number?: Maybe<string>;
+  bankaccount?: Maybe<string>;
+  /** The chosen sub-category ids as one text, sent as "categories[]". */
+  services?: Maybe<string>;
+  avatar?: Maybe<PickedFile>;
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * The app's one way to the backend: one method per kind of request. The language, the user id
+ * and the push token are read from the preferences when a method is called, never cached.
+ */
+export class ApiService {
+  readonly client: AxiosInstance;
+  readonly baseUrl: string;
+  private readonly pref: PrefService;
+  private readonly log: LogLine;
+  private readonly timeLimits: TimeLimits;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? apiBaseUrl();
+    this.pref = options.pref ?? locator.get(PrefService);
+    this.log = options.log ?? ((line) => console.log(line));
+    this.timeLimits = options.timeLimits ?? TIME_LIMITS;
+    // Replies are decoded by their content type below, not guessed at by axios.
+    this.client = axios.create({ baseURL: this.baseUrl, responseType: 'text', transformResponse: [(data) => data] });
+    attachRequestLog(this.client, this.log, decodeReply);
+  }
+
+  // Sign-in, registration and activation.
+
+  /** `deviceId` is accepted for the callers' sake; the stored push token is what goes out. */
+  onLogin(args: { phone: Maybe<string>; password: Maybe<string>; deviceType: Maybe<string>; deviceId?: unknown }) {
+    return this.send('onLogin', args);
+  }
+
+  onRegister(args: RegisterArguments) {
+    return this.send('onRegister', { ...args });
+  }
+
+  onActiveCode(args: { code: Maybe<string> }) {
+    return this.send('onActiveCode', args);
+  }
+
+  onResendCode() {
+    return this.send('onResendCode');
+  }
+
+  // Password recovery: these never fail.
+
+  sendForgotPassword(phone: Maybe<string>, lang: Maybe<string>): Promise<ReplyObject> {
+    return this.sendForObject('sendForgotPassword', { phone, lang });
+  }
+
+  /** Posts the caller's object unchanged: `user_id` (a number), `lang` and `code`. */
+  checkForgotPasswordCode(body: Readonly<Record<string, unknown>>): Promise<ReplyObject> {
+    return this.sendForObject('checkForgotPasswordCode', { body });
+  }
+
+  resendCode(userId: Maybe<number>): Promise<ReplyObject> {
+    return this.sendForObject('resendCode', { userId });
+  }
+
+  /** Posts the caller's object unchanged: `lang`, `user_id` and `password`. */
+  retrievePassword(body: Readonly<Record<string, unknown>>): Promise<ReplyObject> {
+    return this.sendForObject('retrievePassword', { body });
+  }
+
+  // Password change and profile.
+
+  onChangePassword(args: { oldPass: Maybe<string>; newPass: Maybe<string> }) {
+    return this.send('onChangePassword', args);
+  }
+
+  onProfile() {
+    return this.send('onProfile');
+  }
+
+  onEditProfile(args: EditProfileArguments = {}) {
+    return this.send('onEditProfile', { ...args }, (request) => this.logBody(request));
+  }
+
+  // Choosers, terms and app settings.
+
+  onGetCites() {
+    return this.send('onGetCites');
+  }
+
+  onGetRegions(args: { cityId: Maybe<number> }) {
+    return this.send('onGetRegions', args);
+  }
+
+  onGetTypes() {
+    return this.send('onGetTypes');
+  }
+
+  onGetTypeDetails(args: { typeId: Maybe<number> }) {
+    return this.send('onGetTypeDetails', args);
+  }
+
+  onTerms() {
+    return this.send('onTerms');
+  }
+
+  onAppSetting() {
+    return this.send('onAppSetting');
+  }
+
+  // Home, orders, notifications, chats and sign-out.
+
+  onGetHome() {
+    return this.send('onGetHome');
+  }
+
+  /** `stauts`: the order status, "1" to "4". */
+  onGetOrders(args: { stauts: Maybe<string> }) {
+    return this.send('onGetOrders', args);
+  }
+
+  onGetOrdersDetails(args: { orderId: Maybe<string> }) {
+    return this.send('onGetOrdersDetails', args);
+  }
+
+  /** `status`: "accpet", "refused" or "completed"; `reason_refuse` goes out only when given. */
+  onGetOrdersStatus(args: { status: Maybe<string>; orderId: Maybe<string>; refusedReason?: Maybe<string> }) {
+    return this.send('onGetOrdersStatus', args);
+  }
+
+  onGetNotification() {
+    return this.send('onGetNotification');
+  }
+
+  onGetDeleteNotification(args: { notiId: Maybe<string> }) {
+    return this.send('onGetDeleteNotification', args);
+  }
+
+  onMyChats() {
+    return this.send('onMyChats');
+  }
+
+  /** `appType` is accepted for the callers' sake; "android" goes out on every platform. */
+  onMyConvertation(args: { conversationId: Maybe<string>; page: Maybe<number>; appType?: unknown }) {
+    return this.send('onMyConvertation', args);
+  }
+
+  onSendMessage(args: { reciverId: Maybe<string>; conversationId: Maybe<string>; messsage: Maybe<string> }) {
+    return this.send('onSendMessage', args);
+  }
+
+  onLogOut() {
+    return this.send('onLogOut');
+  }
+
+  // Services.
+
+  onServices() {
+    return this.send('onServices');
+  }
+
+  onSubCategory() {
+    return this.send('onSubCategory');
+  }
+
+  onAddServices(args: { subId: Maybe<number>; name: Maybe<string>; price: Maybe<string>; duration: Maybe<string> }) {
+    return this.send('onAddServices', args);
+  }
+
+  onEditServices(args: {
+    service_id: Maybe<string>;
+    subcategory_id: Maybe<string>;
+    name: Maybe<string>;
+    price: Maybe<string>;
+    duration: Maybe<string>;
+  }) {
+    return this.send('onEditServices', args);
+  }
+
+  onDeleteServices(args: { service_id: Maybe<string> }) {
+    return this.send('onDeleteServices', args);
+  }
+
+  // Offer and advert images.
+
+  /** Without an image the backend lists the offers; with one it adds it. */
+  onOffers(args: { offer_image?: Maybe<PickedFile> } = {}) {
+    return this.send('onOffers', args);
+  }
+
+  /** An empty list fetches the advert images; a one-image list adds it. */
+  addAdvert(images: readonly PickedFile[]) {
+    return this.send('addAdvert', { images });
+  }
+
+  /** Deletes an offer image and an advert image alike. */
+  onDeleteOffers(args: { offer_id: Maybe<string> }) {
+    return this.send('onDeleteOffers', args);
+  }
+
+  // Subscription packages.
+
+  getSubscriptions() {
+    return this.send('getSubscriptions');
+  }
+
+  /** The marketplace's accounts for paying the package `id`. */
+  getSubscriptionsDetails(id: Maybe<number>) {
+    return this.send('getSubscriptionsDetails', { id });
+  }
+
+  /** Fails without sending anything when no receipt is given or it cannot be read. */
+  addSubscriptions(args: {
+    id: Maybe<number>;
+    image: Maybe<PickedFile>;
+    bankName: Maybe<string>;
+    accountNumber: Maybe<string>;
+    accountName: Maybe<string>;
+    price: Maybe<string>;
+  }) {
+    this.log(`receipt: ${args.image?.path ?? '(none)'}`);
+    return this.send('addSubscriptions', args);
+  }
+
+  // Employees.
+
+  getEmployees() {
+    return this.send('getEmployees');
+  }
+
+  /** Saves a new employee, or changes the employee `id` when `edit` is true. */
+  addEmployee(args: { name: Maybe<string>; phone: Maybe<string>; edit: boolean; id: Maybe<number> }) {
+    this.log(String(args.id));
+    return this.send(args.edit ? 'editEmployee' : 'addEmployee', args, (request) => this.logBody(request));
+  }
+
+  // Financial account, settlement and contact.
+
+  onFinanicalAccount() {
+    return this.send('onFinanicalAccount');
+  }
+
+  onBankServices() {
+    return this.send('onBankServices');
+  }
+
+  onGetBanks() {
+    return this.send('onGetBanks');
+  }
+
+  /** `accountNumber` is accepted and not sent. Fails without sending when no receipt is given. */
+  addFinancialPayment(args: {
+    image: Maybe<PickedFile>;
+    bankName: Maybe<string>;
+    accountName: Maybe<string>;
+    price: Maybe<string>;
+    accountNumber?: unknown;
+  }) {
+    return this.send('addFinancialPayment', args);
+  }
+
+  /** No `user_id`: the form names its sender itself. */
+  onContactUs(args: { name: Maybe<string>; emai: Maybe<string>; phone: Maybe<string>; messsge: Maybe<string> }) {
+    return this.send('onContactUs', args);
+  }
+
+  // The one road every request takes.
+
+  private storedValues(): StoredValues {
+    return { lang: this.pref.userLocal, userId: this.pref.userId, deviceId: this.pref.firebaseToken };
+  }
+
+  /** Reads the stored values at once, before the first await, so a change applies to the next call. */
+  private async send(
+    name: OperationName,
+    args: OperationArguments = {},
+    beforeSend?: (request: BuiltRequest) => void,
+  ): Promise<ApiReply> {
+    const request = buildRequest(OPERATIONS[name], args, this.storedValues());
+    beforeSend?.(request);
+    const response = await this.client.request<unknown>(await this.configFor(request));
+    return { status: response.status, data: response.data };
+  }
+
+  private async sendForObject(name: OperationName, args: OperationArguments): Promise<ReplyObject> {
+    try {
+      const { data } = await this.send(name, args);
+      if (data === '') return {};
+      if (typeof data === 'object' && data !== null && !Array.isArray(data)) return data as ReplyObject;
+      throw new ReplyDecodeError('the reply is not a JSON object');
+    } catch (error) {
+      this.log(`--- ${name} error`);
+      this.log(describeError(error));
+      return {};
+    }
+  }
+
+  private async configFor(request: BuiltRequest): Promise<AxiosRequestConfig> {
+    const url = request.path;
+    switch (request.body) {
+      case 'query':
+        return {
+          method: 'GET',
+          url,
+          params: request.query,
+          timeout: this.timeLimits.requestMs,
+          logBody: { kind: 'none' },
+        };
+      case 'json':
+        return {
+          method: 'POST',
+          url,
+          data: JSON.stringify(request.json),
+          headers: { 'Content-Type': JSON_CONTENT_TYPE },
+          timeout: this.timeLimits.requestMs,
+          logBody: { kind: 'json', members: request.json },
+        };
+      case 'multipart': {
+        const { body, contentType } = await encodeMultipart(request.parts);
+        const uploads = request.parts.some((part) => part.kind === 'file');
+        return {
+          method: 'POST',
+          url,
+          data: body,
+          headers: { 'Content-Type': contentType },
+          timeout: uploads ? this.timeLimits.uploadMs : this.timeLimits.requestMs,
+          logBody: { kind: 'multipart', parts: request.parts },
+        };
+      }
+    }
+  }
+
+  private logBody(request: BuiltRequest): void {
+    if (request.body === 'multipart') this.log(`body is ${describeParts(request.parts)}`);
+  }
+}
+
+/** JSON when the reply says so (failing when it does not parse); its raw text otherwise. */
+function decodeReply(response: AxiosResponse): unknown {
+  const text = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+  const contentType = String(response.headers['content-type'] ?? '');
+  if (!/[/+]json\b/i.test(contentType) || text.trim() === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ReplyDecodeError(`the reply marked as JSON does not parse (${text.length} characters)`);
+  }
+}

@@ -1,0 +1,198 @@
+import type { ReactElement } from 'react';
+
+/** The name and arguments a route was pushed with; absent for the splash and the map picker. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+export type RouteKind = 'plain' | 'cupertino' | 'overlay';
+
+/** What the route table makes for a name: how the page enters, and how to build it. */
+export interface PageRoute {
+  kind: RouteKind;
+  settings?: RouteSettings;
+  build: () => ReactElement;
+  /** Overlay routes: the barrier colour behind the page and whether tapping it closes the route. */
+  barrierColor?: string;
+  barrierDismissible?: boolean;
+  /** Overlay routes: how long the page takes to fade and grow in (and back out). */
+  transitionMs?: number;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly route: PageRoute;
+}
+
+/** Turns a pushed name and its arguments into a page route; supplied by the route table. */
+export type RouteGenerator = (settings: RouteSettings) => PageRoute;
+
+/** Something drawn above the pages that the back key closes first (the drawer). */
+export interface TopLayer {
+  close(): void;
+}
+
+/** Lets a screen take the back key before the stack pops (the main screen returns home). */
+export type BackHandler = () => boolean;
+
+interface StackItem extends RouteEntry {
+  complete: (result: unknown) => void;
+  result?: unknown;
+}
+
+type Listener = () => void;
+
+/**
+ * The page stack as a plain model: pages are pushed and removed by name and each push's promise
+ * completes with what the closed page hands back (undefined when it hands back nothing or is
+ * removed from under others). The navigator view mirrors `routes`, keeping lower pages mounted.
+ */
+export class NavigationService {
+  /** The one navigator's identity; kept so the root view can tell the app has a single stack. */
+  readonly navigatorKey = Symbol('navigator');
+  private stack: StackItem[] = [];
+  private layers: TopLayer[] = [];
+  private backHandlers: BackHandler[] = [];
+  private readonly listeners = new Set<Listener>();
+  private generator: RouteGenerator | undefined;
+  private nextId = 1;
+  private exitApp: () => void = () => {};
+
+  /** Connects the route table and the way to leave the app; done once by the root view. */
+  attach(generator: RouteGenerator, exitApp: () => void): void {
+    this.generator = generator;
+    this.exitApp = exitApp;
+  }
+
+  get isAttached(): boolean {
+    return this.generator !== undefined;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** The topmost page route (overlays included). */
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Starts the stack with its first route, "/". */
+  start(): void {
+    if (this.stack.length === 0) this.stack.push(this.makeItem(this.generate('/', undefined)));
+    this.changed();
+  }
+
+  navigateTo(name: string, args?: unknown): Promise<unknown> {
+    return this.push(this.generate(name, args));
+  }
+
+  /** Pushes an unnamed route (an overlay or a dialog) that the back key closes like any page. */
+  push(route: PageRoute): Promise<unknown> {
+    const item = this.makeItem(route);
+    this.stack.push(item);
+    this.changed();
+    return item.promise;
+  }
+
+  /** Closes the top layer: the drawer when open, otherwise the topmost route with `results`. */
+  goBack(results?: unknown): void {
+    const layer = this.layers.pop();
+    if (layer) {
+      layer.close();
+      this.changed();
+      return;
+    }
+    // The last page stays: leaving the app is the back key's business, not a pop.
+    if (this.stack.length <= 1) return;
+    const item = this.stack.pop()!;
+    item.complete(results);
+    this.changed();
+  }
+
+  navigateAndRemoveUntil(name: string, predicate: (route: RouteEntry) => boolean): Promise<unknown> {
+    const pushed = this.makeItem(this.generate(name, undefined));
+    const kept: StackItem[] = [];
+    let i = this.stack.length - 1;
+    for (; i >= 0; i--) {
+      if (predicate(this.stack[i])) break;
+    }
+    for (let j = this.stack.length - 1; j > i; j--) this.stack[j].complete(undefined);
+    kept.push(...this.stack.slice(0, i + 1));
+    this.stack = [...kept, pushed];
+    this.layers = [];
+    this.changed();
+    return pushed.promise;
+  }
+
+  navigateReplacementTo(name: string): Promise<unknown> {
+    const pushed = this.makeItem(this.generate(name, undefined));
+    const replaced = this.stack.pop();
+    replaced?.complete(undefined);
+    this.stack.push(pushed);
+    this.changed();
+    return pushed.promise;
+  }
+
+  navigateAndCloseAll(name: string): Promise<unknown> {
+    return this.navigateAndRemoveUntil(name, () => false);
+  }
+
+  /** Registers an open drawer; returns the call that forgets it once it has closed itself. */
+  openLayer(layer: TopLayer): () => void {
+    this.layers.push(layer);
+    return () => {
+      this.layers = this.layers.filter((l) => l !== layer);
+    };
+  }
+
+  get hasOpenLayer(): boolean {
+    return this.layers.length > 0;
+  }
+
+  /** A screen's own say on the back key; the newest registration is asked first. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /**
+   * The back key, the browser's back and Escape all end here once the toolkit's own overlays
+   * have had their turn: the drawer first, then a screen that wants it, then the stack; with a
+   * single page left the app is left.
+   */
+  handleBack(): void {
+    if (this.layers.length > 0) return this.goBack();
+    const top = this.top;
+    if (top && top.route.kind !== 'overlay') {
+      for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+        if (this.backHandlers[i]()) return;
+      }
+    }
+    if (this.stack.length <= 1) return this.exitApp();
+    this.goBack();
+  }
+
+  private generate(name: string, args: unknown): PageRoute {
+    if (!this.generator) throw new Error('No navigator is attached yet');
+    return this.generator({ name, arguments: args });
+  }
+
+  private makeItem(route: PageRoute): StackItem & { promise: Promise<unknown> } {
+    let complete!: (result: unknown) => void;
+    const promise = new Promise<unknown>((resolve) => (complete = resolve));
+    return { id: this.nextId++, route, complete, promise };
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,130 @@
+import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { fileNameOf, type Part } from './requestBuilder';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The body as the log shows it: JSON members or multipart parts, masked when written. */
+    logBody?: LogBody;
+  }
+}
+
+export type LogBody =
+  | { readonly kind: 'json'; readonly members: Readonly<Record<string, unknown>> }
+  | { readonly kind: 'multipart'; readonly parts: readonly Part[] }
+  | { readonly kind: 'none' };
+
+export type LogLine = (line: string) => void;
+
+/** Secrets the log never shows: passwords, the push token and one-time codes. */
+const MASKED_MEMBERS = new Set(['password', 'old_password', 'new_password', 'device_id', 'code']);
+export const MASK = '***';
+const LONGEST_TEXT_BODY = 2000;
+
+const isMasked = (name: string): boolean => MASKED_MEMBERS.has(name.endsWith('[]') ? name.slice(0, -2) : name);
+
+/** A copy of a JSON value with every secret member's value replaced, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, member]) => [name, isMasked(name) ? MASK : maskSecrets(member)]),
+    );
+  }
+  return value;
+}
+
+/** Multipart parts as one readable line, secrets masked and files shown by name and size. */
+export function describeParts(parts: readonly Part[]): string {
+  return parts
+    .map((part) =>
+      part.kind === 'file'
+        ? `${part.name}=<file ${fileNameOf(part.file)}, ${part.file.blob.size} bytes>`
+        : `${part.name}=${JSON.stringify(isMasked(part.name) ? MASK : part.value)}`,
+    )
+    .join(', ');
+}
+
+/** One line for an error that carries no request data: an axios error's config holds the body. */
+export function describeError(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response ? ` (status ${error.response.status})` : '';
+    return `${error.name}: ${error.message}${error.code ? ` [${error.code}]` : ''}${status}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function describeBody(body: LogBody | undefined): string {
+  if (!body || body.kind === 'none') return '(none)';
+  if (body.kind === 'multipart') return describeParts(body.parts);
+  return JSON.stringify(maskSecrets(body.members));
+}
+
+/** A reply body for the log: JSON is masked; other text is shown as it came, cut short. */
+function describeReplyBody(data: unknown): string {
+  let value = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return data.length > LONGEST_TEXT_BODY ? `${data.slice(0, LONGEST_TEXT_BODY)}…` : data;
+    }
+  }
+  return JSON.stringify(maskSecrets(value)) ?? String(value);
+}
+
+function urlOf(client: AxiosInstance, config: InternalAxiosRequestConfig | undefined): string {
+  return config ? client.getUri(config) : '(unknown URL)';
+}
+
+function logRequest(client: AxiosInstance, log: LogLine, config: InternalAxiosRequestConfig): void {
+  log(`--> ${(config.method ?? 'get').toUpperCase()} ${urlOf(client, config)}`);
+  log(`    settings: ${JSON.stringify({ timeout: config.timeout, responseType: config.responseType })}`);
+  log(`    headers: ${JSON.stringify(config.headers)}`);
+  log(`    body: ${describeBody(config.logBody)}`);
+}
+
+function logReply(client: AxiosInstance, log: LogLine, response: AxiosResponse): void {
+  log(`<-- ${response.status} ${urlOf(client, response.config)}`);
+  log(`    headers: ${JSON.stringify(response.headers)}`);
+  log(`    body: ${describeReplyBody(response.data)}`);
+}
+
+function logFailure(client: AxiosInstance, log: LogLine, error: unknown): void {
+  const config = isAxiosError(error) ? error.config : undefined;
+  log(`<-- failed ${urlOf(client, config)}: ${describeError(error)}`);
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (response) log(`    reply: ${response.status} ${describeReplyBody(response.data)}`);
+}
+
+/**
+ * Writes every request, reply and failure to the console. `decode` turns the raw reply text into
+ * its data; a reply that does not decode is logged as a failure and fails the request.
+ */
+export function attachRequestLog(
+  client: AxiosInstance,
+  log: LogLine,
+  decode: (response: AxiosResponse) => unknown,
+): void {
+  client.interceptors.request.use((config) => {
+    logRequest(client, log, config);
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      try {
+        response.data = decode(response);
+      } catch (error) {
+        log(`<-- failed ${urlOf(client, response.config)}: ${describeError(error)}`);
+        log(`    reply: ${response.status} ${describeReplyBody(response.data)}`);
+        throw error;
+      }
+      logReply(client, log, response);
+      return response;
+    },
+    (error: unknown) => {
+      logFailure(client, log, error);
+      return Promise.reject(error);
+    },
+  );
+}

@@ -1,0 +1,72 @@
+import { locator } from '../base/locator';
+import { setupLocator } from '../base/setupLocator';
+import { FakeAppExit } from '../platform/appExit';
+import { FakeImagePicker } from '../platform/imagePicker';
+import { FakeKeyValueStore } from '../platform/keyValueStore';
+import { FakeLifecycleEvents } from '../platform/lifecycle';
+import { setPlatform, type Platform } from '../platform/platform';
+import { FakeStatusBar } from '../platform/statusBar';
+import { NavigationService, type PageRoute, type RouteSettings } from '../services/NavigationService';
+import { PrefService } from '../services/PrefService';
+import { createElement, Fragment } from 'react';
+
+export interface TestApp {
+  store: FakeKeyValueStore;
+  pref: PrefService;
+  nav: NavigationService;
+  platform: Platform & {
+    statusBar: FakeStatusBar;
+    appExit: FakeAppExit;
+    lifecycle: FakeLifecycleEvents;
+    imagePicker: FakeImagePicker;
+  };
+  /** The names of the pages on the stack, bottom first ("" for routes without a name). */
+  stackNames(): string[];
+}
+
+/** A route table for Node tests: every name is a page that renders nothing. */
+export function fakeRoute(settings: RouteSettings): PageRoute {
+  return {
+    kind: settings.name === '/' ? 'plain' : 'cupertino',
+    settings: settings.name === '/' || settings.name === '/map' ? undefined : settings,
+    build: () => createElement(Fragment),
+  };
+}
+
+/**
+ * A fresh locator as start-up fills it, over fake device features and a store holding
+ * `stored`. Replace services with fakes afterwards through `locator.replaceForTests`.
+ */
+export async function setUpTestApp(stored: Record<string, string> = {}): Promise<TestApp> {
+  locator.reset();
+  const store = new FakeKeyValueStore(stored);
+  const platform = {
+    isNative: false,
+    os: 'web' as const,
+    keyValueStore: () => store,
+    statusBar: new FakeStatusBar(),
+    appExit: new FakeAppExit(),
+    lifecycle: new FakeLifecycleEvents(),
+    imagePicker: new FakeImagePicker(),
+    backKey: { start: () => () => undefined },
+  };
+  setPlatform(platform);
+  PrefService.resetForTests();
+  PrefService.useStore(() => store);
+  await setupLocator();
+  const nav = locator.get(NavigationService);
+  nav.attach(fakeRoute, () => platform.appExit.exit());
+  nav.start();
+  return {
+    store,
+    pref: locator.get(PrefService),
+    nav,
+    platform,
+    stackNames: () => nav.routes.map((r) => r.route.settings?.name ?? ''),
+  };
+}
+
+/** Lets subject deliveries and settled promises run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,8 @@
+import { BaseViewModel } from '../../base/BaseViewModel';
+
+/** Not built yet: the screen shows only its name. */
+export class ChangePasswordViewModel extends BaseViewModel {
+  oldPassword = '';
+  newPassword = '';
+  confirmPassword = '';
+}

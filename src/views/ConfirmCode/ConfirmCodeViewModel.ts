@@ -1,0 +1,6 @@
+import { BaseViewModel } from '../../base/BaseViewModel';
+
+/** Not built yet: the screen shows only its name. */
+export class ConfirmCodeViewModel extends BaseViewModel {
+  code = '';
+}

@@ -1,0 +1,6 @@
+import { BaseViewModel } from '../../base/BaseViewModel';
+
+/** Not built yet: the screen shows only its name. */
+export class RetrivePasswordViewModel extends BaseViewModel {
+  password = '';
+}

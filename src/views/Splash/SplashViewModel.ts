@@ -1,0 +1,5 @@
+import { BaseViewModel } from '../../base/BaseViewModel';
+
+/** Not built yet: the screen shows only its name. */
+export class SplashViewModel extends BaseViewModel {
+}

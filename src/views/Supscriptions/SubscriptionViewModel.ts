@@ -1,0 +1,7 @@
+import { BaseViewModel } from '../../base/BaseViewModel';
+
+/** Not built yet: the screen shows only its name. */
+export class SubscriptionViewModel extends BaseViewModel {
+  isLoadingSubscription = false;
+  isErrorSubscription = false;
+}
