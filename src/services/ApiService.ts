@@ -6,7 +6,13 @@ import { apiBaseUrl } from './api/baseUrl';
 import { encodeMultipart } from './api/multipartBody';
 import { OPERATIONS, type OperationName } from './api/operations';
 import { attachRequestLog, describeError, describeParts, type LogLine } from './api/requestLog';
-import { buildRequest, type BuiltRequest, type OperationArguments, type StoredValues } from './api/requestBuilder';
+import { attachTimeLimit } from './api/timeLimit';
+import {
+  buildRequest,
+  type BuiltRequest,
+  type OperationArguments,
+  type StoredValues,
+} from './api/requestBuilder';
 
 export { apiBaseUrl } from './api/baseUrl';
 
@@ -109,14 +115,25 @@ export class ApiService {
     this.log = options.log ?? ((line) => console.log(line));
     this.timeLimits = options.timeLimits ?? TIME_LIMITS;
     // Replies are decoded by their content type below, not guessed at by axios.
-    this.client = axios.create({ baseURL: this.baseUrl, responseType: 'text', transformResponse: [(data) => data] });
+    this.client = axios.create({
+      baseURL: this.baseUrl,
+      responseType: 'text',
+      transformResponse: [(data) => data],
+    });
+    // The time limit goes first, so the log sees an expired request as a time-out.
+    attachTimeLimit(this.client);
     attachRequestLog(this.client, this.log, decodeReply);
   }
 
   // Sign-in, registration and activation.
 
   /** `deviceId` is accepted for the callers' sake; the stored push token is what goes out. */
-  onLogin(args: { phone: Maybe<string>; password: Maybe<string>; deviceType: Maybe<string>; deviceId?: unknown }) {
+  onLogin(args: {
+    phone: Maybe<string>;
+    password: Maybe<string>;
+    deviceType: Maybe<string>;
+    deviceId?: unknown;
+  }) {
     return this.send('onLogin', args);
   }
 
@@ -247,7 +264,12 @@ export class ApiService {
     return this.send('onSubCategory');
   }
 
-  onAddServices(args: { subId: Maybe<number>; name: Maybe<string>; price: Maybe<string>; duration: Maybe<string> }) {
+  onAddServices(args: {
+    subId: Maybe<number>;
+    name: Maybe<string>;
+    price: Maybe<string>;
+    duration: Maybe<string>;
+  }) {
     return this.send('onAddServices', args);
   }
 
@@ -344,7 +366,12 @@ export class ApiService {
   }
 
   /** No `user_id`: the form names its sender itself. */
-  onContactUs(args: { name: Maybe<string>; emai: Maybe<string>; phone: Maybe<string>; messsge: Maybe<string> }) {
+  onContactUs(args: {
+    name: Maybe<string>;
+    emai: Maybe<string>;
+    phone: Maybe<string>;
+    messsge: Maybe<string>;
+  }) {
     return this.send('onContactUs', args);
   }
 

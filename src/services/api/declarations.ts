@@ -79,7 +79,11 @@ export const constant = (name: string, value: string): MemberDeclaration => ({
   source: { from: 'constant', value },
 });
 
-export const lang: MemberDeclaration = { name: 'lang', kind: 'text', source: { from: 'stored', value: 'lang' } };
+export const lang: MemberDeclaration = {
+  name: 'lang',
+  kind: 'text',
+  source: { from: 'stored', value: 'lang' },
+};
 export const userId: MemberDeclaration = {
   name: 'user_id',
   kind: 'text',

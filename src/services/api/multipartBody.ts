@@ -11,7 +11,10 @@ export interface MultipartBody {
 
 const encoder = new TextEncoder();
 
-export async function encodeMultipart(parts: readonly Part[], boundary = newBoundary()): Promise<MultipartBody> {
+export async function encodeMultipart(
+  parts: readonly Part[],
+  boundary = newBoundary(),
+): Promise<MultipartBody> {
   const chunks: Uint8Array[] = [];
   for (const part of parts) {
     if (part.kind === 'text') {
@@ -44,7 +47,8 @@ function escapeHeaderValue(value: string): string {
 }
 
 function isAscii(value: string): boolean {
-  return /^[\x00-\x7f]*$/.test(value);
+  for (let index = 0; index < value.length; index++) if (value.charCodeAt(index) > 0x7f) return false;
+  return true;
 }
 
 function newBoundary(): string {

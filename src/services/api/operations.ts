@@ -25,7 +25,13 @@ import {
  */
 export const OPERATIONS = {
   // Sign-in, registration and activation.
-  onLogin: json('sign-in', [text('phone'), text('password'), deviceId, text('device_type', 'deviceType'), lang]),
+  onLogin: json('sign-in', [
+    text('phone'),
+    text('password'),
+    deviceId,
+    text('device_type', 'deviceType'),
+    lang,
+  ]),
   onRegister: multipart('sign-up-provider', [
     lang,
     text('name'),

@@ -139,7 +139,11 @@ function multipartParts(
         break;
       case 'real':
         // A coordinate the backend gave back as text goes out as it came.
-        textParts.push({ kind: 'text', name, value: typeof value === 'string' ? value : realText(realOf(name, value)) });
+        textParts.push({
+          kind: 'text',
+          name,
+          value: typeof value === 'string' ? value : realText(realOf(name, value)),
+        });
         break;
       case 'text':
         textParts.push({ kind: 'text', name, value: textOf(name, value) });
@@ -152,7 +156,8 @@ function multipartParts(
 
 function textOf(name: string, value: unknown): string {
   if (typeof value === 'string') return value;
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+    return String(value);
   throw new RequestBuildError(`${name} must be a text`);
 }
 

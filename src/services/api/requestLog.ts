@@ -20,7 +20,8 @@ const MASKED_MEMBERS = new Set(['password', 'old_password', 'new_password', 'dev
 export const MASK = '***';
 const LONGEST_TEXT_BODY = 2000;
 
-const isMasked = (name: string): boolean => MASKED_MEMBERS.has(name.endsWith('[]') ? name.slice(0, -2) : name);
+const isMasked = (name: string): boolean =>
+  MASKED_MEMBERS.has(name.endsWith('[]') ? name.slice(0, -2) : name);
 
 /** A copy of a JSON value with every secret member's value replaced, at any depth. */
 export function maskSecrets(value: unknown): unknown {
