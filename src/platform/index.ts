@@ -10,6 +10,8 @@ import { WebKeyValueStore } from './keyValueStore.web';
 import { NativeLifecycleEvents } from './lifecycle.native';
 import { WebLifecycleEvents } from './lifecycle.web';
 import type { Platform } from './platform';
+import { NativeMessagingClient } from './push.native';
+import { WebMessagingClient } from './push.web';
 import { NativeStatusBar } from './statusBar.native';
 import { WebStatusBar } from './statusBar.web';
 
@@ -26,6 +28,7 @@ export function devicePlatform(): Platform {
       lifecycle: new NativeLifecycleEvents(),
       imagePicker: new NativeImagePicker(),
       backKey: new NativeBackKeySource(),
+      push: new NativeMessagingClient(os),
     };
   }
   return {
@@ -37,5 +40,6 @@ export function devicePlatform(): Platform {
     lifecycle: new WebLifecycleEvents(),
     imagePicker: new WebImagePicker(),
     backKey: new WebBackKeySource(),
+    push: new WebMessagingClient(),
   };
 }

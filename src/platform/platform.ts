@@ -3,6 +3,7 @@ import type { BackKeySource } from './backKey';
 import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
 import type { LifecycleEvents } from './lifecycle';
+import type { MessagingClient } from './push';
 import type { StatusBarControl } from './statusBar';
 
 /**
@@ -19,6 +20,7 @@ export interface Platform {
   lifecycle: LifecycleEvents;
   imagePicker: ImagePicker;
   backKey: BackKeySource;
+  push: MessagingClient;
 }
 
 let current: Platform | undefined;

@@ -5,6 +5,7 @@ import { FakeImagePicker } from '../platform/imagePicker';
 import { FakeKeyValueStore } from '../platform/keyValueStore';
 import { FakeLifecycleEvents } from '../platform/lifecycle';
 import { setPlatform, type Platform } from '../platform/platform';
+import { FakeMessagingClient } from '../platform/push';
 import { FakeStatusBar } from '../platform/statusBar';
 import { NavigationService, type PageRoute, type RouteSettings } from '../services/NavigationService';
 import { PrefService } from '../services/PrefService';
@@ -19,6 +20,7 @@ export interface TestApp {
     appExit: FakeAppExit;
     lifecycle: FakeLifecycleEvents;
     imagePicker: FakeImagePicker;
+    push: FakeMessagingClient;
   };
   /** The names of the pages on the stack, bottom first ("" for routes without a name). */
   stackNames(): string[];
@@ -49,6 +51,7 @@ export async function setUpTestApp(stored: Record<string, string> = {}): Promise
     lifecycle: new FakeLifecycleEvents(),
     imagePicker: new FakeImagePicker(),
     backKey: { start: () => () => undefined },
+    push: new FakeMessagingClient(),
   };
   setPlatform(platform);
   PrefService.resetForTests();
