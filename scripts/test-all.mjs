@@ -24,7 +24,15 @@ function check(label, command, args) {
 /** Counts a Vitest JSON report; a run that wrote none (a crash) counts as one failure. */
 function vitest(label, project) {
   const file = join(out, `${project}.json`);
-  const ok = run(label, 'npx', ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile=${file}`]);
+  const ok = run(label, 'npx', [
+    'vitest',
+    'run',
+    '--project',
+    project,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${file}`,
+  ]);
   if (!existsSync(file)) return void failed++;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;

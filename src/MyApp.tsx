@@ -46,7 +46,8 @@ export function MyApp(props: { initialTexts: AppLocalizations }) {
 
   useEffect(() => {
     const onBack = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail;
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+        .detail;
       detail.register(NAVIGATION_BACK_PRIORITY, () => nav.handleBack());
     };
     document.addEventListener('ionBackButton', onBack);

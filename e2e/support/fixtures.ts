@@ -57,7 +57,12 @@ export interface RecordedRequest {
 }
 
 /** Values to put in the app's store before it starts (e.g. a signed-in provider). */
-export type StoredPrefs = Partial<Record<'userLocal' | 'name' | 'image' | 'userId' | 'afterLogin' | 'appvalue' | 'firebaseToken' | 'accountType', string>>;
+export type StoredPrefs = Partial<
+  Record<
+    'userLocal' | 'name' | 'image' | 'userId' | 'afterLogin' | 'appvalue' | 'firebaseToken' | 'accountType',
+    string
+  >
+>;
 
 export const SIGNED_IN: StoredPrefs = { afterLogin: 'true', userId: '1', name: 'صالون الأناقة', image: '' };
 
@@ -66,7 +71,8 @@ export async function openApp(page: Page, prefs: StoredPrefs = {}): Promise<void
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('__prefsSeeded')) return;
     sessionStorage.setItem('__prefsSeeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem('provider.' + key, value as string);
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem('provider.' + key, value as string);
   }, prefs);
   await page.goto('/');
 }

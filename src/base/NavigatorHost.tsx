@@ -16,7 +16,13 @@ export function NavigatorHost(props: { nav: NavigationService }) {
   return (
     <div className="navigator">
       {routes.map((entry, index) => (
-        <RouteLayer key={entry.id} entry={entry} visible={index >= firstVisible} top={index === routes.length - 1} nav={nav} />
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          visible={index >= firstVisible}
+          top={index === routes.length - 1}
+          nav={nav}
+        />
       ))}
     </div>
   );
