@@ -1,7 +1,173 @@
+import type { CSSProperties } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close, globeOutline, menu, notifications } from 'ionicons/icons';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { useHostDrawer } from '../../base/HostDrawer';
 import { HomeViewModel } from './HomeViewModel';
+import './Home.css';
 
+/** The dashboard: the main screen's home body, with its app bar scrolling away with the page. */
 export function HomeView() {
-  return <BaseView model={HomeViewModel} builder={() => <PlaceholderPage name="HomeView" />} />;
+  return (
+    <BaseView
+      model={HomeViewModel}
+      onModelReady={(model) => {
+        model.onRefreshOrder();
+        void model.getHome();
+      }}
+      onModelDispose={() => undefined}
+      builder={(context, model) => (
+        <IonContent className="home-page">
+          <HomeAppBar context={context} model={model} />
+          <img className="home-logo" src={model.assets.logo} alt="" height={90} />
+          <div className="home-list-title" style={{ color: model.colors.pinkColor }}>
+            {context.texts.lastnoti}
+          </div>
+          {build_notfication_list(model, context)}
+          {model.showAll && (
+            <div className="home-show-all-wrap">
+              <IonButton
+                shape="round"
+                className="home-show-all"
+                style={{ '--background': model.colors.pinkColor } as CSSProperties}
+                onClick={() => void model.onNavToNotificationWithRefesh()}
+              >
+                {context.texts.showall}
+              </IonButton>
+            </div>
+          )}
+          {build_orders_type(model, context)}
+        </IonContent>
+      )}
+    />
+  );
+}
+
+function HomeAppBar(props: { context: BuildContext; model: HomeViewModel }) {
+  const { context, model } = props;
+  const drawer = useHostDrawer();
+  return (
+    <IonToolbar className="home-app-bar" style={{ '--background': model.colors.blueColor } as CSSProperties}>
+      <IonButtons slot="start">
+        <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
+          <IonIcon slot="icon-only" icon={menu} style={{ fontSize: 30 }} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle>{context.texts.Home}</IonTitle>
+      <IonButtons slot="end">
+        <IonButton aria-label="notifications" onClick={() => void model.onNavToNotificationWithRefesh()}>
+          <IonIcon slot="icon-only" icon={notifications} />
+        </IonButton>
+        <IonButton aria-label="language" onClick={() => model.onChangeLanguage()}>
+          <IonIcon slot="icon-only" icon={globeOutline} />
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+/** The latest notifications; at most five rows, so they lie in the page's own scroll. */
+function build_notfication_list(model: HomeViewModel, context: BuildContext) {
+  if (model.isLoadingHome) return model.buildCircleProgress(context);
+  if (model.isErrorHome) return null;
+  if (model.subList.length === 0) return model.buildEmptyView(context);
+  return (
+    <div className="home-notifications">
+      {model.subList.map((item, index) => (
+        <div className="home-notification" key={item.id ?? `row-${index}`} data-testid="home-notification">
+          <span className="home-notification-text">{item.msg ?? ''}</span>
+          <IonButton
+            fill="clear"
+            className="home-notification-delete"
+            aria-label="delete"
+            onClick={() => void model.getDeleteNotification(item.id)}
+          >
+            <IonIcon slot="icon-only" icon={close} style={{ fontSize: 20 }} />
+          </IonButton>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function build_orders_type(model: HomeViewModel, context: BuildContext) {
+  if (model.isLoadingHome) return model.buildCircleProgress(context);
+  if (model.isErrorHome) return model.buildErrorView(context);
+  const counts = model.homeModel?.reservations;
+  const { texts } = context;
+  return (
+    <div className="home-cards">
+      {build_order_type({
+        model,
+        orderCount: countText(counts?.newReservations),
+        orderType: texts.neworders,
+        status: '1',
+      })}
+      {build_order_type({
+        model,
+        orderCount: countText(counts?.currentReservations),
+        orderType: texts.currentorders,
+        status: '2',
+      })}
+      {build_order_type({
+        model,
+        orderCount: countText(counts?.completedReservations),
+        orderType: texts.finishedorders,
+        status: '3',
+      })}
+      {build_order_type({
+        model,
+        orderCount: countText(counts?.canceledReservations),
+        orderType: texts.canceldorder,
+        status: '4',
+      })}
+    </div>
+  );
+}
+
+/** A count the reply left out shows as nothing rather than as a made-up zero. */
+function countText(count: number | undefined): string {
+  return count === undefined ? '' : String(count);
+}
+
+function build_order_type(args: {
+  model: HomeViewModel;
+  orderCount: string;
+  orderType: string;
+  status: string;
+}) {
+  const { model, orderCount, orderType, status } = args;
+  return (
+    <button
+      type="button"
+      className="home-card ion-activatable"
+      style={{ background: model.colors.blueColor }}
+      data-status={status}
+      onClick={() => model.onGoToOrders(status)}
+    >
+      <span className="home-card-icon" style={{ background: model.colors.redColor }}>
+        <span
+          className="home-card-icon-image"
+          style={{
+            maskImage: `url(${model.assets.interview})`,
+            WebkitMaskImage: `url(${model.assets.interview})`,
+          }}
+        />
+      </span>
+      <span className="home-card-texts">
+        <span className="home-card-count">{orderCount}</span>
+        <span className="home-card-label">{orderType}</span>
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
 }

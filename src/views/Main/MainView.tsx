@@ -1,12 +1,231 @@
+import { IonContent, IonMenu, IonRippleEffect } from '@ionic/react';
+import { Fragment, useCallback, useEffect, useId, useMemo, useRef, type ReactElement } from 'react';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
-import { MainViewModel } from './MainViewModel';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
+import { HostDrawerContext, type HostDrawer } from '../../base/HostDrawer';
+import { locator } from '../../base/locator';
+import { NavigationService } from '../../services/NavigationService';
+import { AddAdvert } from '../AddAdvert/AddAdvert';
+import { BanksAccountsView } from '../BanksAccounts/BanksAccountsView';
+import { ContactUsView } from '../ContactUs/ContactUsView';
+import { ConversationView } from '../Conversation/ConversationView';
+import { Employees } from '../employees/Employees';
+import { HomeView } from '../Home/HomeView';
+import { OffersView } from '../Offers/OffersView';
+import { OrdersView } from '../Orders/OrdersView';
+import { ProfileView } from '../Profile/ProfileView';
+import { ServicesView } from '../Services/ServicesView';
+import { SubscriptionView } from '../Supscriptions/SubscriptionView';
+import { TermsCondtionView } from '../TermsCondtion/TermsCondtionView';
+import { HomeLogOut } from './HomeLogOut';
+import { MainViewModel, type HostedBody } from './MainViewModel';
+import './Main.css';
 
 export interface MainViewProps {
   /** The body to start with: "notfication" the chat list, "order" the orders, else home. */
   stage?: string;
 }
 
-export function MainView(_props: MainViewProps) {
-  return <BaseView model={MainViewModel} builder={() => <PlaceholderPage name="MainView" />} />;
+/** Above the drawer's own back step (99), as the toolkit's overlays are. */
+const QUESTION_BACK_PRIORITY = 100;
+
+export function MainView(props: MainViewProps) {
+  return (
+    <BaseView
+      model={MainViewModel}
+      onModelReady={(model) => {
+        // The route being shown is the one on top when the screen first mounts.
+        const nav = locator.get(NavigationService);
+        model.onStart(props.stage, nav.top);
+      }}
+      onModelDispose={() => undefined}
+      builder={(context, model) => <MainScreen context={context} model={model} />}
+    />
+  );
+}
+
+function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
+  const { context, model } = props;
+  const nav = model.nav;
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const forgetLayer = useRef<(() => void) | undefined>(undefined);
+  const questionOpen = useRef(false);
+  const baseId = useId();
+  const menuId = 'main-drawer' + baseId;
+  const contentId = 'main-body' + baseId;
+
+  // While the drawer is open it is the top layer, so going back closes it first.
+  const registerLayer = useCallback(() => {
+    forgetLayer.current?.();
+    forgetLayer.current = nav.openLayer({ close: () => void menuRef.current?.close() });
+  }, [nav]);
+  const unregisterLayer = useCallback(() => {
+    forgetLayer.current?.();
+    forgetLayer.current = undefined;
+  }, []);
+  useEffect(() => unregisterLayer, [unregisterLayer]);
+
+  // The toolkit's drawer answers the back key by itself; the question above it goes first.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!questionOpen.current) return;
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>)
+        .detail;
+      detail.register(QUESTION_BACK_PRIORITY, () => nav.handleBack());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [nav]);
+
+  const hostDrawer = useMemo<HostDrawer>(() => ({ openDrawer: () => void menuRef.current?.open() }), []);
+
+  const onLogOut = () => {
+    // The question stands over the open drawer: back and cancel close the question, not the drawer.
+    unregisterLayer();
+    questionOpen.current = true;
+    void nav.push(CustomOverlayRoute(() => <HomeLogOut model={model} />)).then(() => {
+      questionOpen.current = false;
+      void menuRef.current?.isOpen().then((open) => {
+        if (open && !model.isDisposed) registerLayer();
+      });
+    });
+  };
+
+  return (
+    <>
+      <IonMenu
+        ref={menuRef}
+        menuId={menuId}
+        contentId={contentId}
+        side="start"
+        className="main-drawer"
+        onIonWillOpen={registerLayer}
+        onIonDidClose={unregisterLayer}
+      >
+        <IonContent className="main-drawer-content">
+          <DrawerHeader name={model.drawerName} image={model.drawerImage} />
+          {drawerRows(context, model).map((row) =>
+            build_drawer_item({ model, ...row, onTap: row.onTap ?? onLogOut }),
+          )}
+        </IonContent>
+      </IonMenu>
+      <div className="ion-page main-body" id={contentId} data-stage={model.currentStage}>
+        <HostDrawerContext.Provider value={hostDrawer}>
+          <Fragment key={model.currentWidget.id}>{buildBody(model.currentWidget)}</Fragment>
+        </HostDrawerContext.Provider>
+      </div>
+    </>
+  );
+}
+
+function DrawerHeader(props: { name: string | undefined; image: string | undefined }) {
+  const { name, image } = props;
+  return (
+    <div className="main-drawer-header">
+      <div className="main-drawer-avatar">{image ? <img src={image} alt="" /> : null}</div>
+      <div className="main-drawer-name">{name ?? ''}</div>
+    </div>
+  );
+}
+
+interface DrawerRow {
+  name: string;
+  iconData: string;
+  checkSelect: string;
+  /** Absent for the sign-out row, which the screen handles itself. */
+  onTap?: () => void;
+}
+
+function drawerRows(context: BuildContext, model: MainViewModel): DrawerRow[] {
+  const { texts } = context;
+  const icons = model.assets;
+  return [
+    { name: texts.Home, iconData: icons.home, checkSelect: 'home', onTap: () => model.onHome() },
+    { name: texts.profile, iconData: icons.user, checkSelect: 'profile', onTap: () => model.onProfile() },
+    {
+      name: texts.employees,
+      iconData: icons.user,
+      checkSelect: 'Employees',
+      onTap: () => model.onEmployees(),
+    },
+    {
+      name: texts.addAdvert,
+      iconData: icons.wallet,
+      checkSelect: 'addAdvert',
+      onTap: () => model.onAddAvert(),
+    },
+    { name: texts.services, iconData: icons.serv, checkSelect: 'services', onTap: () => model.onServices() },
+    { name: texts.myOrders, iconData: icons.order, checkSelect: 'orders', onTap: () => model.onOrders() },
+    { name: texts.bankAccounts, iconData: icons.wallet, checkSelect: 'bank', onTap: () => model.onBank() },
+    { name: texts.offers, iconData: icons.offers, checkSelect: 'offers', onTap: () => model.onOffers() },
+    { name: texts.callUs, iconData: icons.call, checkSelect: 'contact', onTap: () => model.onContactUs() },
+    {
+      name: texts.terms,
+      iconData: icons.comment,
+      checkSelect: 'terms',
+      onTap: () => model.onTermsCondtion(),
+    },
+    { name: texts.LogOut, iconData: icons.logout, checkSelect: 'logout' },
+  ];
+}
+
+/**
+ * One drawer row. The highlighted row is rounded on the side that faces the middle of the
+ * screen: the right in English, the left in Arabic.
+ */
+function build_drawer_item(args: {
+  model: MainViewModel;
+  onTap: () => void;
+  name: string;
+  iconData: string;
+  checkSelect: string;
+}): ReactElement {
+  const { model, onTap, name, iconData, checkSelect } = args;
+  const selected = model.currentStage === checkSelect;
+  const rounded = model.pref.userLocal === 'en' ? 'rounded-right' : 'rounded-left';
+  return (
+    <button
+      key={checkSelect}
+      type="button"
+      className={`main-drawer-item ion-activatable ${rounded}` + (selected ? ' selected' : '')}
+      style={{ background: selected ? model.colors.pinkColor : 'transparent' }}
+      data-select={checkSelect}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+    >
+      <img className="main-drawer-icon" src={iconData} alt="" width={28} height={28} />
+      <span className="main-drawer-label">{name}</span>
+      <IonRippleEffect style={{ color: model.colors.pinkColor }} />
+    </button>
+  );
+}
+
+function buildBody(body: HostedBody): ReactElement {
+  switch (body.stage) {
+    case 'home':
+      return <HomeView />;
+    case 'profile':
+      return <ProfileView />;
+    case 'Employees':
+      return <Employees onSubscribe={body.onSubscribe} />;
+    case 'addAdvert':
+      return <AddAdvert />;
+    case 'services':
+      return <ServicesView onSubscribe={body.onSubscribe} />;
+    case 'orders':
+      return <OrdersView status={body.status} onSubscribe={body.onSubscribe} />;
+    case 'bank':
+      return <BanksAccountsView onSubscribe={body.onSubscribe} />;
+    case 'offers':
+      return <OffersView onSubscribe={body.onSubscribe} />;
+    case 'contact':
+      return <ContactUsView />;
+    case 'terms':
+      return <TermsCondtionView />;
+    case 'conversation':
+      return <ConversationView />;
+    case 'Subscriptions':
+      return <SubscriptionView />;
+  }
 }

@@ -1,5 +1,258 @@
+import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
+import { locator } from '../../base/locator';
+import { toastOverlay } from '../../base/overlay/toast';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { platform } from '../../platform/platform';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
+import type { RouteEntry } from '../../services/NavigationService';
+import { LogOutModel } from './LogOutModel';
 
-/** Not built yet: the screen shows only its name. */
+/** The names of the bodies the main screen hosts; compared exactly, capitals included. */
+export type MainStage =
+  | 'home'
+  | 'profile'
+  | 'Employees'
+  | 'addAdvert'
+  | 'services'
+  | 'orders'
+  | 'bank'
+  | 'offers'
+  | 'contact'
+  | 'terms'
+  | 'conversation'
+  | 'Subscriptions';
+
+/**
+ * One hosted body as the view model asked for it. The view draws the screen that goes with
+ * `stage`; `id` is its identity, so a new id means a fresh screen with a fresh view model.
+ */
+export interface HostedBody {
+  readonly id: number;
+  readonly stage: MainStage;
+  /** The orders body only: the first tab (0 to 3) and its status ("1" to "4"). */
+  readonly tabIndex?: number;
+  readonly status?: string;
+  /** The bodies that can ask the provider to subscribe get the package-list callback. */
+  readonly onSubscribe?: () => void;
+}
+
+/** Which orders tab shows each status that the dashboard's cards send. */
+const ORDER_TABS: Readonly<Record<string, number>> = { '1': 0, '2': 1, '3': 2, '4': 3 };
+
+/** The sign-out overlay does not hold the provider: it lets taps through and goes by itself. */
+const LOG_OUT_LOADING_MS = 4000;
+
+let nextBodyId = 1;
+
 export class MainViewModel extends BaseViewModel {
+  currentStage: MainStage = 'home';
+  currentWidget: HostedBody = { id: nextBodyId++, stage: 'home' };
+  drawerName: string | undefined;
+  drawerImage: string | undefined;
+  private readonly ordersSubject = locator.get(OrdersSubject);
+  private readonly homeSubject = locator.get(HomeSubject);
+  private subscriptions: Subscription[] = [];
+  private stopBackKey: (() => void) | undefined;
+  private signedOut = false;
+
+  /** The package-list callback, bound once so every body gets the same function. */
+  readonly onEmployeesBack = (): void => {
+    this.show('Subscriptions');
+    this.notifyListeners();
+  };
+
+  /** The first showing: the drawer header, the body the route asked for, then the subjects. */
+  onStart(stage: string | undefined, ownRoute: RouteEntry | undefined): void {
+    this.refreshImage();
+    if (stage === 'notfication') this.onConversationWithoutBack();
+    else if (stage === 'order') this.onOrdersWithoutBack();
+    this.onRxOrders();
+    this.onFinishContactUs();
+    this.catchBackKey(ownRoute);
+  }
+
+  refreshImage(): void {
+    this.drawerName = this.pref.name;
+    this.drawerImage = this.pref.image;
+    console.log('name drawer ' + this.drawerName);
+    console.log('image drawer ' + this.drawerImage);
+    this.notifyListeners();
+  }
+
+  // The drawer rows: the step back closes the open drawer before the body changes.
+
+  onHome(): void {
+    this.fromDrawer('home');
+  }
+
+  onProfile(): void {
+    this.fromDrawer('profile');
+  }
+
+  onEmployees(): void {
+    this.fromDrawer('Employees');
+  }
+
+  onAddAvert(): void {
+    this.fromDrawer('addAdvert');
+  }
+
+  onServices(): void {
+    this.fromDrawer('services');
+  }
+
+  onOrders(): void {
+    this.fromDrawer('orders');
+  }
+
+  onBank(): void {
+    this.fromDrawer('bank');
+  }
+
+  onOffers(): void {
+    this.fromDrawer('offers');
+  }
+
+  onContactUs(): void {
+    this.fromDrawer('contact');
+  }
+
+  onTermsCondtion(): void {
+    this.fromDrawer('terms');
+  }
+
+  onHomeWithoutBack(): void {
+    this.show('home');
+    this.notifyListeners();
+  }
+
+  onOrdersWithoutBack(): void {
+    this.show('orders');
+    this.notifyListeners();
+  }
+
+  onConversationWithoutBack(): void {
+    this.show('conversation');
+    this.notifyListeners();
+  }
+
+  onRxOrders(): void {
+    this.subscriptions.push(
+      this.ordersSubject.listen((status) => {
+        if (!Object.hasOwn(ORDER_TABS, status)) return;
+        this.show('orders', status);
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  onFinishContactUs(): void {
+    this.subscriptions.push(
+      this.homeSubject.listen((home) => {
+        if (home !== true) return;
+        this.show('home');
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  /**
+   * The back key never pops the main route: on another body it brings the dashboard back, on
+   * the dashboard it leaves the app. It is this screen's only while its page is on top.
+   */
+  onBackKey(): void {
+    if (this.currentStage === 'home') platform().appExit.exit();
+    else this.onHomeWithoutBack();
+  }
+
+  /**
+   * Signs the provider out whatever the backend answers; only a call that fails keeps the
+   * provider signed in. A second reply (a second tap while the first call ran) changes nothing.
+   */
+  async getLogOut(): Promise<void> {
+    const loading = toastOverlay.showLoading({ dim: false, timeoutMs: LOG_OUT_LOADING_MS });
+    this.notifyListeners();
+    try {
+      let data: unknown;
+      try {
+        data = (await this.api.onLogOut()).data;
+      } catch {
+        console.log('NETWORK ERROR');
+        if (this.signedOut) return;
+        toastOverlay.closeLoading(loading);
+        this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+        this.notifyListeners();
+        return;
+      }
+      if (this.signedOut) return;
+      try {
+        LogOutModel.fromJson(data);
+      } catch {
+        // A body that is no envelope is no answer: the provider stays signed in.
+        return;
+      }
+      this.signedOut = true;
+      this.onShowModelSheet(AppLocalizations.of().logoutsuccess, 'check', MESSAGE_GREEN);
+      this.pref.afterLogin = false;
+      this.pref.userId = undefined;
+      this.pref.image = undefined;
+      this.pref.name = undefined;
+      void this.nav.navigateAndRemoveUntil('/login', () => false);
+    } finally {
+      toastOverlay.closeLoading(loading);
+      this.notifyListeners();
+    }
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    this.stopBackKey?.();
+    this.stopBackKey = undefined;
+    super.dispose();
+  }
+
+  private fromDrawer(stage: MainStage): void {
+    // Only an open drawer is stepped back from: a second tap while it closes must not pop the page.
+    if (this.nav.hasOpenLayer) this.nav.goBack();
+    this.show(stage);
+    this.notifyListeners();
+  }
+
+  /**
+   * Switches the body. A request for the body already shown keeps it as it is, with its view
+   * model, its data and its tab; the arguments of the request are not applied to it.
+   */
+  private show(stage: MainStage, status = '1'): void {
+    if (stage === this.currentStage) return;
+    this.currentStage = stage;
+    this.currentWidget = this.makeBody(stage, status);
+  }
+
+  private makeBody(stage: MainStage, status: string): HostedBody {
+    const id = nextBodyId++;
+    switch (stage) {
+      case 'orders':
+        return { id, stage, tabIndex: ORDER_TABS[status], status, onSubscribe: this.onEmployeesBack };
+      case 'Employees':
+      case 'services':
+      case 'bank':
+      case 'offers':
+        return { id, stage, onSubscribe: this.onEmployeesBack };
+      default:
+        return { id, stage };
+    }
+  }
+
+  private catchBackKey(ownRoute: RouteEntry | undefined): void {
+    this.stopBackKey?.();
+    this.stopBackKey = this.nav.addBackHandler(() => {
+      // A page pushed over this one (or another main screen) takes the key first.
+      if (ownRoute !== undefined && this.nav.top !== ownRoute) return false;
+      this.onBackKey();
+      return true;
+    });
+  }
 }

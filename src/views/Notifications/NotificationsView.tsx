@@ -1,7 +1,76 @@
+import type { CSSProperties } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, close } from 'ionicons/icons';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { VirtualList } from '../../base/VirtualList';
 import { NotificationsViewModel } from './NotificationsViewModel';
+import './Notifications.css';
 
+/** The full list of the provider's notifications, each with its delete button. */
 export function NotificationsView() {
-  return <BaseView model={NotificationsViewModel} builder={() => <PlaceholderPage name="NotificationsView" />} />;
+  return (
+    <BaseView
+      model={NotificationsViewModel}
+      onModelReady={(model) => void model.getNotification()}
+      builder={(context, model) => (
+        <>
+          <IonHeader className="ion-no-border">
+            <IonToolbar
+              className="notifications-app-bar"
+              style={{ '--background': model.colors.blueColor } as CSSProperties}
+            >
+              <IonButtons slot="start">
+                <IonButton aria-label="back" onClick={() => model.nav.goBack()}>
+                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+                </IonButton>
+              </IonButtons>
+              <IonTitle>{context.texts.notifications}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent scrollY={false} className="notifications-page">
+            {buildBody(model, context)}
+          </IonContent>
+        </>
+      )}
+    />
+  );
+}
+
+function buildBody(model: NotificationsViewModel, context: BuildContext) {
+  if (model.isLoadingNotification) return model.buildCircleProgress(context);
+  if (model.isErrorNotification) return model.buildErrorView(context);
+  if (model.isNotSubscribed) {
+    return (
+      <div className="notifications-subscribe" style={{ color: model.colors.blueColor }}>
+        {context.texts.pleaseSubscribe}
+      </div>
+    );
+  }
+  const rows = model.notificationModel?.data ?? [];
+  if (rows.length === 0) return model.buildEmptyView(context);
+  return (
+    <VirtualList
+      items={rows}
+      estimateSize={48}
+      getKey={(item, index) => item.id ?? `row-${index}`}
+      renderItem={(item, index) => (
+        <div
+          className="notification-row"
+          style={{ background: index % 2 === 0 ? '#eeeeee' : '#ffffff' }}
+          data-testid="notification-row"
+        >
+          <span className="notification-text">{item.msg ?? ''}</span>
+          <IonButton
+            fill="clear"
+            className="notification-delete"
+            aria-label="delete"
+            onClick={() => void model.getDeleteNotification(item.id)}
+          >
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>
+        </div>
+      )}
+    />
+  );
 }

@@ -1,8 +1,70 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { asObject } from '../../base/json';
+import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { DeleteNotificationModel } from '../Home/DeleteNotificationModel';
+import { NotificationModel } from './NotificationModel';
 
-/** Not built yet: the screen shows only its name. */
 export class NotificationsViewModel extends BaseViewModel {
   isLoadingNotification = false;
   isErrorNotification = false;
   isNotSubscribed = false;
+  notificationModel: NotificationModel | undefined;
+  deleteNotificationModel: DeleteNotificationModel | undefined;
+
+  async getNotification(refresh = true): Promise<void> {
+    if (refresh) {
+      this.isLoadingNotification = true;
+      this.notifyListeners();
+    }
+    let model: NotificationModel | undefined;
+    try {
+      const reply = await this.api.onGetNotification();
+      const body = asObject(reply.data);
+      // "0" means no active package, whether the backend writes it as text or as a number.
+      if (body.value !== undefined && body.value !== null && String(body.value) === '0') {
+        this.isLoadingNotification = false;
+        this.isErrorNotification = false;
+        this.isNotSubscribed = true;
+        this.notifyListeners();
+        return;
+      }
+      model = NotificationModel.fromJson(body);
+      // A reply without its list is no list: showing it as empty would claim there is nothing.
+      if (model.data === undefined) throw new Error('no list in the reply');
+    } catch {
+      this.isErrorNotification = true;
+      this.isLoadingNotification = false;
+      this.isNotSubscribed = false;
+      this.notifyListeners();
+      return;
+    }
+    this.notificationModel = model;
+    this.isLoadingNotification = false;
+    this.isErrorNotification = false;
+    this.isNotSubscribed = false;
+    this.notifyListeners();
+  }
+
+  async getDeleteNotification(notiId: string | undefined): Promise<void> {
+    const loading = this.showLoading();
+    this.notifyListeners();
+    try {
+      let model: DeleteNotificationModel;
+      try {
+        const reply = await this.api.onGetDeleteNotification({ notiId });
+        model = DeleteNotificationModel.fromJson(reply.data);
+      } catch {
+        // The row stays and nothing is said.
+        return;
+      }
+      this.deleteNotificationModel = model;
+      if (!this.isDisposed) void this.getNotification(false);
+      this.closeLoading(loading);
+      // This screen always shows the backend's own text; without one there is nothing to say.
+      if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
+    } finally {
+      this.closeLoading(loading);
+      this.notifyListeners();
+    }
+  }
 }

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../base/locator';
+import { toastOverlay } from '../../base/overlay/toast';
+import { ApiService } from '../../services/ApiService';
+import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { flush, setUpTestApp } from '../../testing/testApp';
+import { ManualApi } from '../Home/testing/ManualApi';
+import { NotificationsViewModel } from './NotificationsViewModel';
+
+let api: ManualApi;
+
+function rows(...ids: string[]) {
+  return ids.map((id) => ({
+    id,
+    type: 'order',
+    title: 't',
+    name: 'n',
+    msg: 'msg ' + id,
+    status: '1',
+    time: '',
+    reservation_id: 1,
+  }));
+}
+
+async function openNotifications(): Promise<NotificationsViewModel> {
+  const vm = locator.get(NotificationsViewModel);
+  void vm.getNotification();
+  await flush();
+  return vm;
+}
+
+async function answer(data: unknown): Promise<void> {
+  api.answer('onGetNotification', data);
+  await flush();
+}
+
+function state(vm: NotificationsViewModel) {
+  return {
+    loading: vm.isLoadingNotification,
+    error: vm.isErrorNotification,
+    notSubscribed: vm.isNotSubscribed,
+    ids: vm.notificationModel?.data?.map((row) => row.id),
+  };
+}
+
+beforeEach(async () => {
+  await setUpTestApp({ afterLogin: 'true', userId: '7' });
+  api = new ManualApi();
+  locator.replaceForTests(ApiService, api as unknown as ApiService);
+});
+
+afterEach(() => {
+  toastOverlay.dismiss();
+  const loading = toastOverlay.current.loading;
+  if (loading) toastOverlay.closeLoading(loading.id);
+});
+
+describe('NotificationsViewModel list', () => {
+  it('shows the spinner, then the rows in reply order', async () => {
+    const vm = await openNotifications();
+    expect(vm.isLoadingNotification).toBe(true);
+    await answer({ key: 'success', value: '1', data: rows('9', '4', '7') });
+    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: false, ids: ['9', '4', '7'] });
+  });
+
+  it.each([
+    ['the text "0"', '0'],
+    ['the number 0', 0],
+  ])('asks to subscribe when value is %s', async (_name, value) => {
+    const vm = await openNotifications();
+    await answer({ key: 'none-subscribe', value, data: rows('1') });
+    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: true, ids: undefined });
+  });
+
+  it('lists an empty reply as empty', async () => {
+    const vm = await openNotifications();
+    await answer({ key: 'success', value: '1', data: [] });
+    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: false, ids: [] });
+  });
+
+  it('takes a numeric value other than 0 as a list', async () => {
+    const vm = await openNotifications();
+    await answer({ key: 'success', value: 1, data: rows('1') });
+    expect(state(vm).ids).toEqual(['1']);
+  });
+
+  it.each([
+    ['fails', undefined],
+    ['has no list', { key: 'success', value: '1' }],
+    ['has a row id as a number', { value: '1', data: [{ id: 3, msg: 'x' }] }],
+    ['is not an object', 'oops'],
+  ])('shows the failed state when the fetch %s', async (_name, reply) => {
+    const vm = await openNotifications();
+    if (reply === undefined) api.fail('onGetNotification');
+    else await answer(reply);
+    await flush();
+    expect(state(vm)).toMatchObject({ loading: false, error: true, notSubscribed: false });
+  });
+});
+
+describe('NotificationsViewModel delete', () => {
+  async function listed(): Promise<NotificationsViewModel> {
+    const vm = await openNotifications();
+    await answer({ key: 'success', value: '1', data: rows('1', '2', '3') });
+    return vm;
+  }
+
+  it.each(['success', 'none-subscribe'])(
+    'shows the reply text whatever its key (%s) and fetches again without the spinner',
+    async (key) => {
+      const vm = await listed();
+      let sawSpinner = false;
+      vm.addListener(() => (sawSpinner ||= vm.isLoadingNotification));
+      const done = vm.getDeleteNotification('2');
+      expect(toastOverlay.isLoading).toBe(true);
+      expect(api.calls.at(-1)).toEqual({ name: 'onGetDeleteNotification', args: { notiId: '2' } });
+      api.answer('onGetDeleteNotification', { key, value: '1', data: 'تم حذف الإشعار' });
+      await done;
+      expect(toastOverlay.isLoading).toBe(false);
+      expect(toastOverlay.current.notification).toMatchObject({
+        icon: 'check',
+        color: MESSAGE_GREEN,
+        title: 'تم حذف الإشعار',
+      });
+      expect(api.count('onGetNotification')).toBe(2);
+      await answer({ key: 'success', value: '1', data: rows('1', '3') });
+      expect(state(vm).ids).toEqual(['1', '3']);
+      expect(sawSpinner).toBe(false);
+    },
+  );
+
+  it('leaves the row and says nothing when the delete fails', async () => {
+    const vm = await listed();
+    const done = vm.getDeleteNotification('2');
+    api.fail('onGetDeleteNotification');
+    await done;
+    expect(toastOverlay.isLoading).toBe(false);
+    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(api.count('onGetNotification')).toBe(1);
+    expect(state(vm).ids).toEqual(['1', '2', '3']);
+  });
+
+  it('sends nothing more once the screen has left', async () => {
+    const vm = await listed();
+    const done = vm.getDeleteNotification('2');
+    vm.dispose();
+    api.answer('onGetDeleteNotification', { key: 'success', data: 'gone' });
+    await done;
+    await vi.waitFor(() => expect(toastOverlay.isLoading).toBe(false));
+    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(api.count('onGetNotification')).toBe(1);
+  });
+});
