@@ -214,7 +214,7 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-const SIGNED_IN = { afterLogin: 'true', userId: '1', name: 'bench', image: '' };
+const SIGNED_IN = { afterLogin: 'true', userId: '42', name: 'bench', image: '' };
 
 /** Opens one long list, then scrolls it through ten screens. */
 async function measureList(browser, appUrl, backendUrl, list) {

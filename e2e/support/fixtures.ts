@@ -64,7 +64,7 @@ export type StoredPrefs = Partial<
   >
 >;
 
-export const SIGNED_IN: StoredPrefs = { afterLogin: 'true', userId: '1', name: 'صالون الأناقة', image: '' };
+export const SIGNED_IN: StoredPrefs = { afterLogin: 'true', userId: '42', name: 'صالون الأناقة', image: '' };
 
 /** Opens the app with `prefs` stored, as if a previous run had left them. */
 export async function openApp(page: Page, prefs: StoredPrefs = {}): Promise<void> {
