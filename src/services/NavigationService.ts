@@ -52,6 +52,8 @@ export class NavigationService {
   /** The one navigator's identity; kept so the root view can tell the app has a single stack. */
   readonly navigatorKey = Symbol('navigator');
   private stack: StackItem[] = [];
+  /** A fresh array after every change, so views can tell the stack changed by identity. */
+  private snapshot: readonly RouteEntry[] = [];
   private layers: TopLayer[] = [];
   private backHandlers: BackHandler[] = [];
   private readonly listeners = new Set<Listener>();
@@ -70,7 +72,7 @@ export class NavigationService {
   }
 
   get routes(): readonly RouteEntry[] {
-    return this.stack;
+    return this.snapshot;
   }
 
   /** The topmost page route (overlays included). */
@@ -193,6 +195,7 @@ export class NavigationService {
   }
 
   private changed(): void {
+    this.snapshot = [...this.stack];
     for (const listener of this.listeners) listener();
   }
 }
