@@ -1,12 +1,212 @@
+import type { CSSProperties, ReactElement } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menu, notifications } from 'ionicons/icons';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
-import { OrdersViewModel } from './OrdersViewModel';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { useHostDrawer } from '../../base/HostDrawer';
+import { VirtualList } from '../../base/VirtualList';
+import type { OrdersDataListBean } from './OrdersModel';
+import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
+import './Orders.css';
 
 export interface OrdersViewProps {
+  /** The status to open on, "1" to "4"; its tab is selected first. */
   status?: string;
+  /** Switches the main screen to the package list. */
   onSubscribe?: () => void;
 }
 
-export function OrdersView(_props: OrdersViewProps) {
-  return <BaseView model={OrdersViewModel} builder={() => <PlaceholderPage name="OrdersView" />} />;
+/** The provider's orders by status, under four tabs; a body of the main screen. */
+export function OrdersView(props: OrdersViewProps) {
+  return (
+    <BaseView
+      model={OrdersViewModel}
+      onModelReady={(model) => {
+        model.inItStatus(props.status);
+        void model.getOrders({ refresh: true, stauts: model.status });
+      }}
+      onModelDispose={() => undefined}
+      builder={(context, model) => (
+        <OrdersScreen context={context} model={model} onSubscribe={props.onSubscribe} />
+      )}
+    />
+  );
+}
+
+function OrdersScreen(props: { context: BuildContext; model: OrdersViewModel; onSubscribe?: () => void }) {
+  const { context, model } = props;
+  const { texts } = context;
+  const drawer = useHostDrawer();
+  const tab = tabOfStatus(model.status);
+  const tabLabels = [texts.neworders, texts.currentorders, texts.finishedorders, texts.canceldorder];
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar
+          className="orders-app-bar"
+          style={{ '--background': model.colors.blueColor } as CSSProperties}
+        >
+          <IonButtons slot="start">
+            <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{texts.myOrders}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="notifications" onClick={() => model.onNavToNotification()}>
+              <IonIcon slot="icon-only" icon={notifications} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar
+          className="orders-tab-strip"
+          style={
+            { '--background': model.colors.blueColor, '--indicator': model.colors.pinkColor } as CSSProperties
+          }
+        >
+          <IonSegment scrollable value={String(tab)} className="orders-tabs">
+            {tabLabels.map((label, index) => (
+              // A tap on the selected tab fetches again too, which the segment's change event would not tell.
+              <IonSegmentButton key={index} value={String(index)} onClick={() => model.onTapBar(index)}>
+                <IonLabel>{label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="orders-page">
+        {buildContent(model, context, tab, props.onSubscribe)}
+      </IonContent>
+    </>
+  );
+}
+
+function buildContent(
+  model: OrdersViewModel,
+  context: BuildContext,
+  tab: number,
+  onSubscribe: (() => void) | undefined,
+): ReactElement {
+  if (model.isNotSubscribed) {
+    return (
+      <div className="orders-subscribe">
+        <IonButton
+          expand="block"
+          className="orders-subscribe-button"
+          style={{ '--background': model.colors.blueColor } as CSSProperties}
+          onClick={() => {
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            onSubscribe?.();
+          }}
+        >
+          {context.texts.subscription}
+        </IonButton>
+      </div>
+    );
+  }
+  if (model.isLoadingOrders) return model.buildCircleProgress(context);
+  if (model.isErrorOrders) return model.buildErrorView(context);
+  // The four lists show the same orders, those of the status fetched last; only the selected
+  // one is drawn, and only a tap on the strip changes it.
+  const lists = [ordersNew, ordersCurrent, ordersFinished, ordersCanceld];
+  return lists[tab](model, context);
+}
+
+export function ordersNew(model: OrdersViewModel, context: BuildContext): ReactElement {
+  return ordersList(model, context, context.texts.servicescount);
+}
+
+export function ordersCurrent(model: OrdersViewModel, context: BuildContext): ReactElement {
+  return ordersList(model, context, context.texts.servcount);
+}
+
+export function ordersFinished(model: OrdersViewModel, context: BuildContext): ReactElement {
+  return ordersList(model, context, context.texts.servcount);
+}
+
+export function ordersCanceld(model: OrdersViewModel, context: BuildContext): ReactElement {
+  return ordersList(model, context, context.texts.servcount);
+}
+
+function ordersList(model: OrdersViewModel, context: BuildContext, countLabel: string): ReactElement {
+  const orders = model.ordersModel?.data ?? [];
+  if (orders.length === 0) return model.buildEmptyView(context);
+  return (
+    <VirtualList
+      items={orders}
+      className="orders-list"
+      estimateSize={112}
+      getKey={(order, index) => (order.id === undefined ? `row-${index}` : order.id)}
+      renderItem={(order) => (
+        <OrderCard order={order} model={model} context={context} countLabel={countLabel} />
+      )}
+    />
+  );
+}
+
+function OrderCard(props: {
+  order: OrdersDataListBean;
+  model: OrdersViewModel;
+  context: BuildContext;
+  countLabel: string;
+}) {
+  const { order, model, context, countLabel } = props;
+  const { texts } = context;
+  const id = decimal(order.id);
+  return (
+    <div className="orders-card-wrap">
+      <button
+        type="button"
+        className="orders-card ion-activatable"
+        data-testid="order-card"
+        data-order-id={id}
+        onClick={() => void model.onOrderDetails(id)}
+      >
+        <div className="orders-card-start">
+          <div className="orders-avatar">{order.avatar ? <img src={order.avatar} alt="" /> : null}</div>
+          <span className="orders-card-label">{texts.orderNumber}</span>
+          <span className="orders-card-id">{id}</span>
+        </div>
+        <div className="orders-card-line" style={{ background: model.colors.c1 }} />
+        <div className="orders-card-fields">
+          <div className="orders-card-row">
+            <Field label={texts.username} value={order.username} />
+          </div>
+          <div className="orders-card-row">
+            <Field label={texts.orderNumber} value={id} />
+            <Field label={texts.price} value={decimal(order.amount)} />
+          </div>
+          <div className="orders-card-row">
+            <Field label={countLabel} value={decimal(order.countServices)} />
+            <Field label={texts.pay} value={order.payment} />
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+}
+
+function Field(props: { label: string; value: string | undefined }) {
+  return (
+    <span className="orders-field">
+      <span className="orders-field-label">{props.label}</span>
+      <span className="orders-field-value">{props.value ?? ''}</span>
+    </span>
+  );
+}
+
+/** Integers in decimal; a member the reply left out shows as nothing. */
+function decimal(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
 }

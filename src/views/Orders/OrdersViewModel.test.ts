@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../base/locator';
+import { ApiService } from '../../services/ApiService';
+import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
+import { OrdersApi, orderRows } from './testing/OrdersApi';
+
+let app: TestApp;
+let api: OrdersApi;
+
+/** What the orders body does when it first shows. */
+function openBody(status?: string): OrdersViewModel {
+  const vm = locator.get(OrdersViewModel);
+  vm.inItStatus(status);
+  void vm.getOrders({ refresh: true, stauts: vm.status });
+  return vm;
+}
+
+async function answer(data: unknown, index?: number): Promise<void> {
+  api.answer('onGetOrders', data, index);
+  await flush();
+}
+
+function list(...ids: number[]) {
+  return { key: 'success', value: '1', data: orderRows(...ids) };
+}
+
+function state(vm: OrdersViewModel) {
+  return {
+    loading: vm.isLoadingOrders,
+    error: vm.isErrorOrders,
+    notSubscribed: vm.isNotSubscribed,
+    ids: vm.ordersModel?.data?.map((order) => order.id),
+  };
+}
+
+const fetched = () => api.argsOf('onGetOrders').map((args) => args.stauts);
+
+beforeEach(async () => {
+  app = await setUpTestApp({ afterLogin: 'true', userId: '7' });
+  api = new OrdersApi();
+  locator.replaceForTests(ApiService, api as unknown as ApiService);
+});
+
+describe('OrdersViewModel tabs', () => {
+  it('opens a body built for status "3" on the finished tab and fetches "3" behind the progress view', async () => {
+    const vm = openBody('3');
+    expect(tabOfStatus(vm.status)).toBe(2);
+    expect(fetched()).toEqual(['3']);
+    expect(state(vm).loading).toBe(true);
+    await answer(list(30, 31));
+    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: false, ids: [30, 31] });
+
+    vm.onTapBar(1);
+    expect(fetched()).toEqual(['3', '2']);
+    expect(vm.status).toBe('2');
+    expect(state(vm).loading).toBe(true);
+    await answer(list(20));
+
+    void vm.onOrderDetails('20');
+    expect(app.stackNames()).toEqual(['', '/order-details']);
+    expect(app.nav.top?.route.settings?.arguments).toEqual({ status: '2', orderId: '20' });
+  });
+
+  it('fetches the selected tab again when it is tapped', async () => {
+    const vm = openBody();
+    await answer(list(1));
+    vm.onTapBar(0);
+    expect(fetched()).toEqual(['1', '1']);
+    expect(state(vm)).toMatchObject({ loading: true, ids: [1] });
+    await answer(list(1, 2));
+    expect(state(vm)).toMatchObject({ loading: false, ids: [1, 2] });
+  });
+
+  it.each([-1, 4, 1.5, Number.NaN])('ignores a tap on a tab index %s that does not exist', async (index) => {
+    const vm = openBody('2');
+    await answer(list(5));
+    vm.onTapBar(index);
+    expect(fetched()).toEqual(['2']);
+    expect(vm.status).toBe('2');
+  });
+
+  it('opens on the first tab when built without a status or with one outside "1" to "4"', () => {
+    expect(openBody(undefined).status).toBe('1');
+    expect(openBody('7').status).toBe('1');
+    expect(fetched()).toEqual(['1', '1']);
+  });
+});
+
+describe('OrdersViewModel replies', () => {
+  it.each([
+    ['an empty list', { key: 'success', value: '1', data: [] }, { error: false, ids: [] }],
+    ['a list without its key', { value: '1', data: orderRows(3) }, { error: false, ids: [3] }],
+    ['no list at all', { key: 'success', value: '1' }, { error: true, ids: undefined }],
+    [
+      'an id written as text',
+      { value: '1', data: [{ ...orderRows(3)[0], id: '3' }] },
+      { error: true, ids: undefined },
+    ],
+    ['a body that is not an object', 'Server error', { error: true, ids: undefined }],
+  ])('shows %s as expected', async (_name, reply, expected) => {
+    const vm = openBody();
+    await answer(reply);
+    expect(state(vm)).toMatchObject({ loading: false, notSubscribed: false, ...expected });
+  });
+
+  it('shows the error view when the call fails, and the next tap fetches again', async () => {
+    const vm = openBody();
+    api.fail('onGetOrders');
+    await flush();
+    expect(state(vm)).toMatchObject({ loading: false, error: true });
+    vm.onTapBar(0);
+    await answer(list(9));
+    expect(state(vm)).toMatchObject({ error: false, ids: [9] });
+  });
+
+  it.each([
+    ['text', '0'],
+    ['number', 0],
+  ])('takes a value "0" written as %s for no active package', async (_kind, value) => {
+    const vm = openBody();
+    await answer({ key: 'none-subscribe', value, msg: 'subscribe first' });
+    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: true, ids: undefined });
+  });
+
+  it('keeps the subscription button through later replies with orders and leaves it only on a failure', async () => {
+    const vm = openBody();
+    await answer({ key: 'none-subscribe', value: '0' });
+
+    vm.onTapBar(2);
+    await answer(list(31));
+    expect(state(vm)).toMatchObject({ notSubscribed: true, ids: [31] });
+    vm.onTapBar(1);
+    await answer(list(21));
+    expect(state(vm)).toMatchObject({ notSubscribed: true, ids: [21] });
+
+    vm.onTapBar(1);
+    api.fail('onGetOrders', -1);
+    await flush();
+    expect(state(vm)).toMatchObject({ notSubscribed: false, error: true });
+
+    vm.onTapBar(1);
+    await answer(list(22), -1);
+    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: false, ids: [22] });
+  });
+});
+
+describe('OrdersViewModel overlapping fetches', () => {
+  it('applies only the newest request when two taps are answered in reverse order', async () => {
+    const vm = openBody();
+    await answer(list(1));
+    vm.onTapBar(1);
+    vm.onTapBar(2);
+    expect(fetched()).toEqual(['1', '2', '3']);
+
+    await answer(list(30), 2);
+    expect(state(vm)).toMatchObject({ loading: false, ids: [30] });
+    await answer(list(20), 1);
+    expect(state(vm)).toMatchObject({ loading: false, ids: [30] });
+    expect(vm.status).toBe('3');
+  });
+
+  it('keeps the progress view up while an older reply is dropped, whether it succeeded or failed', async () => {
+    const vm = openBody();
+    vm.onTapBar(3);
+    api.fail('onGetOrders', 0);
+    await flush();
+    expect(state(vm)).toMatchObject({ loading: true, error: false });
+    await answer({ value: '0' }, -1);
+    expect(state(vm)).toMatchObject({ loading: false, notSubscribed: true });
+  });
+
+  it('drops a tab reply that was overtaken by the refetch after the details', async () => {
+    const vm = openBody();
+    await answer(list(1));
+    vm.onTapBar(1);
+    void vm.onOrderDetails('1');
+    app.nav.goBack();
+    await flush();
+    expect(fetched()).toEqual(['1', '2', '2']);
+    await answer(list(21), 2);
+    await answer(list(99), 1);
+    expect(state(vm).ids).toEqual([21]);
+  });
+});
+
+describe('OrdersViewModel and the details', () => {
+  it('fetches the list in view again without the progress view when the details close', async () => {
+    const vm = openBody('4');
+    await answer(list(40, 41));
+    void vm.onOrderDetails('41');
+    app.nav.goBack();
+    await flush();
+    expect(fetched()).toEqual(['4', '4']);
+    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: false, ids: [40, 41] });
+    await answer(list(40), -1);
+    expect(state(vm).ids).toEqual([40]);
+  });
+
+  it('fetches nothing when the details sent the provider home in place of every page', async () => {
+    const vm = openBody();
+    await answer(list(1));
+    void vm.onOrderDetails('1');
+    void app.nav.navigateAndCloseAll('/main');
+    await flush();
+    expect(fetched()).toEqual(['1']);
+    expect(vm.isDisposed).toBe(false);
+  });
+
+  it('changes nothing once the body has left: no redraw from a late reply, no fetch after the details', async () => {
+    const vm = openBody();
+    let redraws = 0;
+    vm.addListener(() => redraws++);
+    void vm.onOrderDetails('1');
+    vm.dispose();
+    await answer(list(1));
+    app.nav.goBack();
+    await flush();
+    expect(redraws).toBe(0);
+    expect(fetched()).toEqual(['1']);
+  });
+});
