@@ -1,33 +1,63 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { PageRoute, RouteSettings } from '../services/NavigationService';
-import { LoginView } from '../views/Login/LoginView';
 import { SplashView } from '../views/Splash/SplashView';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
-// Screens past the first two load on demand, keeping the start-up bundle small.
+// Every screen but the splash loads on demand, keeping what must arrive before the splash paints small.
+const LoginView = lazyNamed(() => import('../views/Login/LoginView'), 'LoginView');
 const MainView = lazy(() => import('../views/Main/MainView').then((m) => ({ default: m.MainView })));
-const ActivateAccountView = lazyNamed(() => import('../views/ActivateAccount/ActivateAccountView'), 'ActivateAccountView');
-const RetrivePasswordView = lazyNamed(() => import('../views/RetrivePassword/RetrivePasswordView'), 'RetrivePasswordView');
-const ForgetPasswordView = lazyNamed(() => import('../views/ForgetPassword/ForgetPasswordView'), 'ForgetPasswordView');
+const ActivateAccountView = lazyNamed(
+  () => import('../views/ActivateAccount/ActivateAccountView'),
+  'ActivateAccountView',
+);
+const RetrivePasswordView = lazyNamed(
+  () => import('../views/RetrivePassword/RetrivePasswordView'),
+  'RetrivePasswordView',
+);
+const ForgetPasswordView = lazyNamed(
+  () => import('../views/ForgetPassword/ForgetPasswordView'),
+  'ForgetPasswordView',
+);
 const ConfirmCodeView = lazyNamed(() => import('../views/ConfirmCode/ConfirmCodeView'), 'ConfirmCodeView');
-const ChangePasswordView = lazyNamed(() => import('../views/ChangePassword/ChangePasswordView'), 'ChangePasswordView');
+const ChangePasswordView = lazyNamed(
+  () => import('../views/ChangePassword/ChangePasswordView'),
+  'ChangePasswordView',
+);
 const ChatsView = lazyNamed(() => import('../views/Chats/ChatsView'), 'ChatsView');
 const AddAdvert = lazyNamed(() => import('../views/AddAdvert/AddAdvert'), 'AddAdvert');
 const AddServicesView = lazyNamed(() => import('../views/AddServices/AddServicesView'), 'AddServicesView');
-const OrderDetailsView = lazyNamed(() => import('../views/OrderDetails/OrderDetailsView'), 'OrderDetailsView');
+const OrderDetailsView = lazyNamed(
+  () => import('../views/OrderDetails/OrderDetailsView'),
+  'OrderDetailsView',
+);
 const PackageDetails = lazyNamed(() => import('../views/PackageDetails/PackageDetails'), 'PackageDetails');
-const AddSubscription = lazyNamed(() => import('../views/AddSubscription/AddSubscription'), 'AddSubscription');
-const SubscriptionView = lazyNamed(() => import('../views/Supscriptions/SubscriptionView'), 'SubscriptionView');
+const AddSubscription = lazyNamed(
+  () => import('../views/AddSubscription/AddSubscription'),
+  'AddSubscription',
+);
+const SubscriptionView = lazyNamed(
+  () => import('../views/Supscriptions/SubscriptionView'),
+  'SubscriptionView',
+);
 const AddEmployee = lazyNamed(() => import('../views/AddEmployee/AddEmployee'), 'AddEmployee');
 const FinancialSettlement = lazyNamed(
   () => import('../views/FinancialSettlement/FinancialSettlement'),
   'FinancialSettlement',
 );
-const FinancialPayment = lazyNamed(() => import('../views/FinancialPayment/FinancialPayment'), 'FinancialPayment');
+const FinancialPayment = lazyNamed(
+  () => import('../views/FinancialPayment/FinancialPayment'),
+  'FinancialPayment',
+);
 const AddOffersView = lazyNamed(() => import('../views/AddOffers/AddOffersView'), 'AddOffersView');
 const RegisterView = lazyNamed(() => import('../views/Register/RegisterView'), 'RegisterView');
-const NotificationsView = lazyNamed(() => import('../views/Notifications/NotificationsView'), 'NotificationsView');
-const BankServicesView = lazyNamed(() => import('../views/BankServices/BankServicesView'), 'BankServicesView');
+const NotificationsView = lazyNamed(
+  () => import('../views/Notifications/NotificationsView'),
+  'NotificationsView',
+);
+const BankServicesView = lazyNamed(
+  () => import('../views/BankServices/BankServicesView'),
+  'BankServicesView',
+);
 const MapView = lazyNamed(() => import('../views/Map/MapView'), 'MapView');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
@@ -58,7 +88,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     case '/':
       return { kind: 'plain', build: () => <SplashView /> };
     case '/login':
-      return page(() => <LoginView />);
+      return page(() => onDemand(<LoginView />));
     case '/activate-account':
       return page(() => onDemand(<ActivateAccountView />));
     case '/retrive-passowrd':
