@@ -1,5 +1,131 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
+import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
+import { FormKey } from '../../base/FormKey';
+import { asObject, DecodeError, type JsonObject } from '../../base/json';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import type { ApiReply } from '../../services/ApiService';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
+import { refusalText } from '../Login/LoginViewModel';
+import { ActiveCodeErrorModel } from './ActiveCodeErrorModel';
+import { ActiveCodeModel } from './ActiveCodeModel';
 
-/** Not built yet: the screen shows only its name. */
 export class ActivateAccountViewModel extends BaseViewModel {
+  readonly formKey = new FormKey();
+  /** Unset until the provider types; "" once the field has been emptied. */
+  code: string | undefined;
+  activeCodeModel: ActiveCodeModel | undefined;
+  activeCodeErrorModel: ActiveCodeErrorModel | undefined;
+
+  onChangeCode(text: string): void {
+    this.code = text;
+  }
+
+  /**
+   * The field's validator. The confirm button sends without running it, since only the backend
+   * knows the code; it is kept for a form that wants to check before sending.
+   */
+  validateCode(value: string): string | undefined {
+    if (value === '') return AppLocalizations.of().pleaseenterActivationCode;
+    return value === 'code' ? undefined : AppLocalizations.of().wrongActivationCode;
+  }
+
+  async getActiveCode(_context?: BuildContext): Promise<void> {
+    const loading = this.showLoading();
+    this.notifyListeners();
+    try {
+      let reply: ApiReply;
+      try {
+        reply = await this.api.onActiveCode({ code: this.code });
+      } catch {
+        this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+        return;
+      }
+      if (this.isDisposed) return;
+      this.onActivationReply(reply.data);
+    } finally {
+      this.closeLoading(loading);
+      this.notifyListeners();
+    }
+  }
+
+  async geResendCode(_context?: BuildContext): Promise<void> {
+    const loading = this.showLoading();
+    try {
+      let reply: ApiReply;
+      try {
+        reply = await this.api.onResendCode();
+      } catch {
+        this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+        return;
+      }
+      if (this.isDisposed) return;
+      this.onResendReply(reply.data);
+    } finally {
+      this.closeLoading(loading);
+      this.notifyListeners();
+    }
+  }
+
+  private onActivationReply(data: unknown): void {
+    try {
+      const json = asObject(data);
+      if (json.value !== '1') this.onRefused(json);
+      else if (!this.onActivated(json)) {
+        // Its own message most likely reads as a success, which the provider must not be told.
+        this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+      }
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.log('ACTIVATION REPLY UNREADABLE ' + error.message);
+      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+    }
+  }
+
+  /**
+   * Signs the provider in, unless the reply names no account: storing the flag without an id
+   * would open the main screen at every start for an account no request can name.
+   */
+  private onActivated(json: JsonObject): boolean {
+    let model: ActiveCodeModel;
+    try {
+      model = ActiveCodeModel.fromJson(json);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.log('Register REPLY UNREADABLE ' + error.message);
+      return false;
+    }
+    const account = model.data;
+    if (account?.id === undefined) {
+      console.log('Register REPLY WITHOUT ACCOUNT');
+      return false;
+    }
+    this.activeCodeModel = model;
+    console.log('Register SUCCESS');
+    this.pref.afterLogin = true;
+    this.pref.userId = String(account.id);
+    this.pref.image = account.image;
+    this.pref.name = account.name;
+    this.onShowModelSheet(AppLocalizations.of().loginSuccss, 'check', MESSAGE_GREEN);
+    void this.nav.navigateAndRemoveUntil('/main', () => false);
+    return true;
+  }
+
+  private onRefused(json: JsonObject): void {
+    const model = ActiveCodeErrorModel.fromJson(json);
+    this.activeCodeErrorModel = model;
+    console.log('ERROR Register+ ' + String(model.msg));
+    this.onShowModelSheet(refusalText(model.msg), 'error', MESSAGE_RED);
+  }
+
+  /** Only a sent code is worth a word; any other answer leaves the screen as it is. */
+  private onResendReply(data: unknown): void {
+    if (typeof data !== 'object' || data === null || (data as JsonObject).value !== '1') return;
+    try {
+      this.activeCodeModel = ActiveCodeModel.fromJson(data);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      // The backend said the code went out; an odd member elsewhere does not change that.
+      console.log('RESEND REPLY UNREADABLE ' + error.message);
+    }
+    this.onShowModelSheet(AppLocalizations.of().codeHasBeenSent, 'check', MESSAGE_GREEN);
+  }
 }

@@ -1,8 +1,142 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
+import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
+import { FormKey } from '../../base/FormKey';
+import { asObject, DecodeError, type JsonObject } from '../../base/json';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { platform } from '../../platform/platform';
+import type { ApiReply } from '../../services/ApiService';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
+import { LoginErrorModel } from './LoginErrorModel';
+import { LoginModel } from './LoginModel';
 
-/** Not built yet: the screen shows only its name. */
+/** Shown in every language: only provider accounts may use this app. */
+export const NOT_A_PROVIDER_MESSAGE = 'لا يمكن الدخول بحساب مستخدم';
+
 export class LoginViewModel extends BaseViewModel {
   phone = '';
-  password = '';
   remember = false;
+  password = '';
+  loginModel: LoginModel | undefined;
+  loginErrorModel: LoginErrorModel | undefined;
+  readonly formKey = new FormKey();
+
+  onChangePhone(text: string): void {
+    this.phone = text;
+  }
+
+  onChangePassword(text: string): void {
+    this.password = text;
+  }
+
+  onChangeRemember(value: boolean): void {
+    this.remember = value;
+    this.notifyListeners();
+  }
+
+  validatePhone(value: string): string | undefined {
+    return value === '' ? AppLocalizations.of().pleaseEnterPhone : undefined;
+  }
+
+  validatePassword(value: string): string | undefined {
+    return value === '' ? AppLocalizations.of().pleaseEnterPassword : undefined;
+  }
+
+  /** The sign-in button: nothing is sent until both fields hold something. */
+  async onFinishLogin(context?: BuildContext, remember = this.remember): Promise<void> {
+    if (!this.formKey.validate()) return;
+    this.formKey.save();
+    this.formKey.unfocus();
+    await this.getLogin(context, remember);
+  }
+
+  /** `remember` changes nothing that is stored: a signed-in provider always stays signed in. */
+  async getLogin(_context?: BuildContext, _remember?: boolean): Promise<void> {
+    const loading = this.showLoading();
+    this.notifyListeners();
+    try {
+      let reply: ApiReply;
+      try {
+        reply = await this.api.onLogin({
+          phone: this.phone,
+          password: this.password,
+          deviceType: this.getPlatForm(),
+        });
+      } catch {
+        // The provider keeps the filled-in form and may simply press again.
+        console.log('NETWORK ERROR');
+        return;
+      }
+      if (this.isDisposed) return;
+      this.onReply(reply.data);
+    } finally {
+      this.closeLoading(loading);
+      this.notifyListeners();
+    }
+  }
+
+  onRegister(): void {
+    void this.nav.navigateTo('/register');
+  }
+
+  onForgetPassword(): void {
+    void this.nav.navigateTo('/forget-password');
+  }
+
+  getPlatForm(): 'android' | 'ios' {
+    return platform().os === 'android' ? 'android' : 'ios';
+  }
+
+  private onReply(data: unknown): void {
+    try {
+      const json = asObject(data);
+      if (json.value === '1') this.onSignedIn(json);
+      else this.onRefused(json);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      console.log('LOGIN REPLY UNREADABLE ' + error.message);
+      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+    }
+  }
+
+  private onSignedIn(json: JsonObject): void {
+    const model = LoginModel.fromJson(json);
+    this.loginModel = model;
+    console.log('LOGIN SUCCESS');
+    const account = model.data;
+    if (account?.type !== 'provider') {
+      this.onShowModelSheet(NOT_A_PROVIDER_MESSAGE, 'error', MESSAGE_RED);
+      return;
+    }
+    // Without an id every later request would name nobody; better to stay signed out.
+    if (account.id === undefined) throw new DecodeError('data.id is missing');
+    this.pref.userId = String(account.id);
+    this.pref.afterLogin = true;
+    this.pref.image = account.image;
+    this.pref.name = account.name;
+    this.onShowModelSheet(AppLocalizations.of().loginSuccss, 'check', MESSAGE_GREEN);
+    void this.nav.navigateAndCloseAll('/main');
+  }
+
+  private onRefused(json: JsonObject): void {
+    const model = LoginErrorModel.fromJson(json);
+    this.loginErrorModel = model;
+    console.log('ERROR LOGIN+ ' + String(model.msg));
+    if (model.key === 'non-confirm') {
+      // Read first: without the account's id there is nothing the activation screen could send.
+      const userId = userIdText(json.user_id);
+      void this.nav.navigateTo('/activate-account');
+      this.pref.userId = userId;
+    }
+    this.onShowModelSheet(refusalText(model.msg), 'error', MESSAGE_RED);
+  }
+}
+
+/** The reply's own words, or a general line when it gives none. */
+export function refusalText(msg: string | undefined): string {
+  return msg === undefined || msg === '' ? AppLocalizations.of().networkCheck : msg;
+}
+
+/** The account to activate, as the backend named it (a number or a text). */
+function userIdText(value: unknown): string {
+  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  throw new DecodeError('user_id is not a text or a number');
 }
