@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   const device = devicePlatform();
   setPlatform(device);
-  PrefService.useStore(device.keyValueStore);
+  PrefService.chooseStore(device.keyValueStore);
   await setupLocator();
   const texts = await locator.get(LocalizationService).localeDelegate.load();
   createRoot(document.getElementById('root')!).render(

@@ -6,7 +6,13 @@ describe('PrefService', () => {
   it('reads the unset values on a fresh install and writes no language', async () => {
     const store = new FakeKeyValueStore();
     const pref = await PrefService.forTests(store);
-    expect([pref.userLocal, pref.name, pref.image, pref.userId, pref.accountType]).toEqual(['ar', '', '', '', '']);
+    expect([pref.userLocal, pref.name, pref.image, pref.userId, pref.accountType]).toEqual([
+      'ar',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(pref.afterLogin).toBe(false);
     expect(pref.appvalue).toBe(0);
     expect(pref.firebaseToken).toBe(TOKEN_PLACEHOLDER);
@@ -33,7 +39,7 @@ describe('PrefService', () => {
   it('loads the store once however often it is asked', async () => {
     const store = new FakeKeyValueStore({ userLocal: 'en' });
     PrefService.resetForTests();
-    PrefService.useStore(() => store);
+    PrefService.chooseStore(() => store);
     const [a, b] = await Promise.all([PrefService.getInstance(), PrefService.getInstance()]);
     expect(a).toBe(b);
     expect(store.loads).toBe(1);

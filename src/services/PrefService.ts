@@ -30,7 +30,7 @@ export class PrefService {
   ) {}
 
   /** Chooses the device store; set once by the entry point (tests pass a fake). */
-  static useStore(factory: () => KeyValueStore): void {
+  static chooseStore(factory: () => KeyValueStore): void {
     PrefService.storeFactory = factory;
   }
 

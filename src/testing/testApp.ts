@@ -55,7 +55,7 @@ export async function setUpTestApp(stored: Record<string, string> = {}): Promise
   };
   setPlatform(platform);
   PrefService.resetForTests();
-  PrefService.useStore(() => store);
+  PrefService.chooseStore(() => store);
   await setupLocator();
   const nav = locator.get(NavigationService);
   nav.attach(fakeRoute, () => platform.appExit.exit());
