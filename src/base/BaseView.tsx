@@ -36,7 +36,6 @@ export function BaseView<VM extends BaseViewModel>(props: BaseViewProps<VM>) {
       model.dispose();
     };
     // The model is the screen's identity; the callbacks of the first render are the ones used.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
 
   if (model.isDisposed) return null;

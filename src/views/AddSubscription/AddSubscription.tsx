@@ -8,5 +8,7 @@ export interface AddSubscriptionProps {
 }
 
 export function AddSubscription(_props: AddSubscriptionProps) {
-  return <BaseView model={AddSubscriptionViewModel} builder={() => <PlaceholderPage name="AddSubscription" />} />;
+  return (
+    <BaseView model={AddSubscriptionViewModel} builder={() => <PlaceholderPage name="AddSubscription" />} />
+  );
 }

@@ -3,5 +3,7 @@ import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { BankServicesViewModel } from './BankServicesViewModel';
 
 export function BankServicesView() {
-  return <BaseView model={BankServicesViewModel} builder={() => <PlaceholderPage name="BankServicesView" />} />;
+  return (
+    <BaseView model={BankServicesViewModel} builder={() => <PlaceholderPage name="BankServicesView" />} />
+  );
 }

@@ -7,5 +7,7 @@ export interface BanksAccountsViewProps {
 }
 
 export function BanksAccountsView(_props: BanksAccountsViewProps) {
-  return <BaseView model={BanksAccountsViewModel} builder={() => <PlaceholderPage name="BanksAccountsView" />} />;
+  return (
+    <BaseView model={BanksAccountsViewModel} builder={() => <PlaceholderPage name="BanksAccountsView" />} />
+  );
 }

@@ -3,5 +3,7 @@ import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 
 export function ChangePasswordView() {
-  return <BaseView model={ChangePasswordViewModel} builder={() => <PlaceholderPage name="ChangePasswordView" />} />;
+  return (
+    <BaseView model={ChangePasswordViewModel} builder={() => <PlaceholderPage name="ChangePasswordView" />} />
+  );
 }

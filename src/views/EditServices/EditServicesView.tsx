@@ -3,5 +3,7 @@ import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { EditServicesViewModel } from './EditServicesViewModel';
 
 export function EditServicesView() {
-  return <BaseView model={EditServicesViewModel} builder={() => <PlaceholderPage name="EditServicesView" />} />;
+  return (
+    <BaseView model={EditServicesViewModel} builder={() => <PlaceholderPage name="EditServicesView" />} />
+  );
 }

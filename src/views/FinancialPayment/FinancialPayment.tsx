@@ -9,5 +9,7 @@ export interface FinancialPaymentProps {
 }
 
 export function FinancialPayment(_props: FinancialPaymentProps) {
-  return <BaseView model={FinancialPaymentViewModel} builder={() => <PlaceholderPage name="FinancialPayment" />} />;
+  return (
+    <BaseView model={FinancialPaymentViewModel} builder={() => <PlaceholderPage name="FinancialPayment" />} />
+  );
 }

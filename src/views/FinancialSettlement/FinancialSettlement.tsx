@@ -7,5 +7,10 @@ export interface FinancialSettlementProps {
 }
 
 export function FinancialSettlement(_props: FinancialSettlementProps) {
-  return <BaseView model={FinancialSettlementViewModel} builder={() => <PlaceholderPage name="FinancialSettlement" />} />;
+  return (
+    <BaseView
+      model={FinancialSettlementViewModel}
+      builder={() => <PlaceholderPage name="FinancialSettlement" />}
+    />
+  );
 }

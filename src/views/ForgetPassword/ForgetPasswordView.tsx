@@ -3,5 +3,7 @@ import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { ForgetPasswordViewModel } from './ForgetPasswordViewModel';
 
 export function ForgetPasswordView() {
-  return <BaseView model={ForgetPasswordViewModel} builder={() => <PlaceholderPage name="ForgetPasswordView" />} />;
+  return (
+    <BaseView model={ForgetPasswordViewModel} builder={() => <PlaceholderPage name="ForgetPasswordView" />} />
+  );
 }

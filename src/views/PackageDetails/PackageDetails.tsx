@@ -8,5 +8,7 @@ export interface PackageDetailsProps {
 }
 
 export function PackageDetails(_props: PackageDetailsProps) {
-  return <BaseView model={PackageDetailsViewModel} builder={() => <PlaceholderPage name="PackageDetails" />} />;
+  return (
+    <BaseView model={PackageDetailsViewModel} builder={() => <PlaceholderPage name="PackageDetails" />} />
+  );
 }

@@ -1,5 +1,4 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 
 /** Not built yet: the screen shows only its name. */
-export class ProfileViewModel extends BaseViewModel {
-}
+export class ProfileViewModel extends BaseViewModel {}

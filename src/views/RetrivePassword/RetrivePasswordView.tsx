@@ -3,5 +3,10 @@ import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { RetrivePasswordViewModel } from './RetrivePasswordViewModel';
 
 export function RetrivePasswordView() {
-  return <BaseView model={RetrivePasswordViewModel} builder={() => <PlaceholderPage name="RetrivePasswordView" />} />;
+  return (
+    <BaseView
+      model={RetrivePasswordViewModel}
+      builder={() => <PlaceholderPage name="RetrivePasswordView" />}
+    />
+  );
 }

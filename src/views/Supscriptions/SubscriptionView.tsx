@@ -3,5 +3,7 @@ import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { SubscriptionViewModel } from './SubscriptionViewModel';
 
 export function SubscriptionView() {
-  return <BaseView model={SubscriptionViewModel} builder={() => <PlaceholderPage name="SubscriptionView" />} />;
+  return (
+    <BaseView model={SubscriptionViewModel} builder={() => <PlaceholderPage name="SubscriptionView" />} />
+  );
 }

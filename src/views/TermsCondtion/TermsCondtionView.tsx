@@ -3,5 +3,7 @@ import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { TermsCondtionViewModel } from './TermsCondtionViewModel';
 
 export function TermsCondtionView() {
-  return <BaseView model={TermsCondtionViewModel} builder={() => <PlaceholderPage name="TermsCondtionView" />} />;
+  return (
+    <BaseView model={TermsCondtionViewModel} builder={() => <PlaceholderPage name="TermsCondtionView" />} />
+  );
 }
