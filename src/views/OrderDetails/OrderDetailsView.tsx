@@ -1,12 +1,207 @@
+import type { CSSProperties, ReactElement } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, close } from 'ionicons/icons';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
-import { OrderDetailsViewModel } from './OrderDetailsViewModel';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { DialogRoute } from '../../base/CustomOverlayRoute';
+import { VirtualList } from '../../base/VirtualList';
+import { MESSAGE_RED } from '../../services/ColorsService';
+import type { OrderDetailsDataListBean } from './OrderDetailsModel';
+import { ORDER_ACCEPT, ORDER_FINISH, OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
+import './OrderDetails.css';
 
 export interface OrderDetailsViewProps {
+  /** The status of the list the order was opened from; "1" brings accept and refuse, "2" finish. */
   status?: unknown;
+  /** The order's id, as the list gave it. */
   orderId?: unknown;
 }
 
-export function OrderDetailsView(_props: OrderDetailsViewProps) {
-  return <BaseView model={OrderDetailsViewModel} builder={() => <PlaceholderPage name="OrderDetailsView" />} />;
+/** One order's booked services, with the change of status its list allows. */
+export function OrderDetailsView(props: OrderDetailsViewProps) {
+  return (
+    <BaseView
+      model={OrderDetailsViewModel}
+      onModelReady={(model) => {
+        // This screen is the page on top when it first mounts.
+        model.attachPage(model.nav.top);
+        void model.getOrdersDetails({ orderId: orderIdText(props.orderId), refresh: true });
+      }}
+      onModelDispose={() => undefined}
+      builder={(context, model) => (
+        <>
+          <IonHeader className="ion-no-border">
+            <IonToolbar
+              className="order-details-app-bar"
+              style={{ '--background': model.colors.blueColor } as CSSProperties}
+            >
+              <IonButtons slot="start">
+                <IonButton aria-label="back" onClick={() => model.nav.goBack()}>
+                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+                </IonButton>
+              </IonButtons>
+              <IonTitle>{context.texts.serviceDetails}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent scrollY={false} className="order-details-page">
+            {buildContent(model, context, props.status)}
+          </IonContent>
+        </>
+      )}
+    />
+  );
+}
+
+function buildContent(
+  model: OrderDetailsViewModel,
+  context: BuildContext,
+  status: unknown,
+): ReactElement | null {
+  if (model.isLoadingOrdersDetails) return model.buildCircleProgress(context);
+  if (model.isErrorOrdersDetails) return model.buildErrorView(context);
+  const rows = model.ordersDetailsModel?.data ?? [];
+  if (rows.length === 0) return null;
+  return (
+    <VirtualList
+      items={rows}
+      className="order-details-list"
+      estimateSize={status === '1' || status === '2' ? 200 : 140}
+      // Every row of an order carries the order's id, so the position tells rows apart.
+      getKey={(row, index) => `${row.id ?? ''}-${index}`}
+      renderItem={(row, index) => (
+        <OrderRow row={row} index={index} model={model} context={context} status={status} />
+      )}
+    />
+  );
+}
+
+function OrderRow(props: {
+  row: OrderDetailsDataListBean;
+  index: number;
+  model: OrderDetailsViewModel;
+  context: BuildContext;
+  status: unknown;
+}) {
+  const { row, index, model, context, status } = props;
+  const { texts } = context;
+  const id = decimal(row.id);
+  const accent = { '--background': model.colors.c1 } as CSSProperties;
+  return (
+    <div className="order-details-entry" data-testid="order-row">
+      <div className="order-details-card">
+        <div className="order-details-start">
+          <div className="order-details-avatar">{row.avatar ? <img src={row.avatar} alt="" /> : null}</div>
+          <span className="order-details-label">{texts.orderNumber}</span>
+          <span className="order-details-id">{id}</span>
+        </div>
+        <div className="order-details-line" style={{ background: model.colors.c1 }} />
+        <div className="order-details-fields">
+          <Field label={texts.serviceType} value={row.service} />
+          <Field label={texts.servicePrice} value={`${decimal(row.price)} ${texts.reyal}`} />
+          <Field label={texts.serviceTime} value={row.time} />
+          <Field label={texts.serviceDate} value={row.date} />
+        </div>
+      </div>
+      {status === '1' && (
+        <div className="order-details-actions">
+          <IonButton
+            className="order-details-button"
+            style={accent}
+            onClick={() => void model.getOrderStatus({ status: ORDER_ACCEPT, orderId: id })}
+          >
+            {texts.accept}
+          </IonButton>
+          <IonButton
+            className="order-details-button"
+            style={{ '--background': MESSAGE_RED } as CSSProperties}
+            onClick={() =>
+              void model.openRefusal(
+                id,
+                DialogRoute(() => RefuseOrder(model, context, index)),
+              )
+            }
+          >
+            {texts.refuse}
+          </IonButton>
+        </div>
+      )}
+      {status === '2' && (
+        <div className="order-details-actions">
+          <IonButton
+            className="order-details-button"
+            style={accent}
+            onClick={() => void model.getOrderStatus({ status: ORDER_FINISH, orderId: id })}
+          >
+            {texts.endhorder}
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Field(props: { label: string; value: string | undefined }) {
+  return (
+    <div className="order-details-field">
+      <span className="order-details-field-label">{props.label}</span>
+      <span className="order-details-field-value">{props.value ?? ''}</span>
+    </div>
+  );
+}
+
+/** The refusal dialog for the row at `index`: the reason, then the refusal itself. */
+export function RefuseOrder(
+  model: OrderDetailsViewModel,
+  context: BuildContext,
+  index: number,
+): ReactElement {
+  const row = model.ordersDetailsModel?.data?.[index];
+  const orderId = decimal(row?.id);
+  const { texts } = context;
+  return (
+    <div className="refuse-order" role="dialog" aria-modal="true" aria-label={texts.refusereason}>
+      <div className="refuse-order-top">
+        <IonButton
+          fill="clear"
+          className="refuse-order-close"
+          aria-label="close"
+          onClick={() => model.nav.goBack()}
+        >
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+        <span className="refuse-order-title">{texts.refusereason}</span>
+      </div>
+      {/* Uncontrolled: the field opens empty each time, while the model keeps the last reason. */}
+      <IonTextarea
+        className="refuse-order-reason"
+        autoGrow
+        rows={3}
+        inputmode="text"
+        fill="outline"
+        onIonInput={(event) => model.onChangeComment(event.detail.value ?? '')}
+      />
+      <IonButton
+        expand="block"
+        className="refuse-order-button"
+        style={{ '--background': MESSAGE_RED } as CSSProperties}
+        onClick={() => void model.onRefuse(orderId)}
+      >
+        {texts.refuse}
+      </IonButton>
+    </div>
+  );
+}
+
+/** Integers in decimal; a member the reply left out shows as nothing. */
+function decimal(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
 }

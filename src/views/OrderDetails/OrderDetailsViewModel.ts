@@ -1,8 +1,119 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
+import type { PageRoute, RouteEntry } from '../../services/NavigationService';
+import { OrderDetailsModel } from './OrderDetailsModel';
+import { OrderStatusModel } from './OrderStatusModel';
 
-/** Not built yet: the screen shows only its name. */
+/** The wire values of a change of status; "accpet" is the backend's own spelling. */
+export const ORDER_ACCEPT = 'accpet';
+export const ORDER_REFUSE = 'refused';
+export const ORDER_FINISH = 'completed';
+
 export class OrderDetailsViewModel extends BaseViewModel {
   isLoadingOrdersDetails = false;
   isErrorOrdersDetails = false;
+  ordersDetailsModel: OrderDetailsModel | undefined;
+  orderStatusModel: OrderStatusModel | undefined;
+  /** The refusal reason as last typed; kept while the screen lives, across openings of the dialog. */
   comment = '';
+
+  private page: RouteEntry | undefined;
+  private latestRequest = 0;
+
+  /** Remembers the page this screen is, so work for it stops once it is off the stack. */
+  attachPage(page: RouteEntry | undefined): void {
+    this.page = page;
+  }
+
+  /** The screen has gone: disposed, or removed from the stack and about to be. */
+  get hasLeft(): boolean {
+    return this.isDisposed || (this.page !== undefined && !this.nav.routes.includes(this.page));
+  }
+
+  async getOrdersDetails(args: { orderId: string | undefined; refresh?: boolean }): Promise<void> {
+    const { orderId, refresh = true } = args;
+    if (this.hasLeft) return;
+    // Only the newest fetch may fill the rows, whatever order the replies come back in.
+    const ticket = ++this.latestRequest;
+    if (refresh) {
+      this.isLoadingOrdersDetails = true;
+      this.notifyListeners();
+    }
+    let model: OrderDetailsModel;
+    try {
+      const reply = await this.api.onGetOrdersDetails({ orderId });
+      model = OrderDetailsModel.fromJson(reply.data);
+      // Without its rows a reply cannot be shown; drawing nothing would hide that it went wrong.
+      if (model.data === undefined) throw new Error('the reply has no rows');
+    } catch {
+      if (ticket !== this.latestRequest) return;
+      this.isErrorOrdersDetails = true;
+      this.isLoadingOrdersDetails = false;
+      this.notifyListeners();
+      return;
+    }
+    if (ticket !== this.latestRequest) return;
+    this.ordersDetailsModel = model;
+    this.isLoadingOrdersDetails = false;
+    this.isErrorOrdersDetails = false;
+    this.notifyListeners();
+  }
+
+  /** Sends a change of status; whatever the backend answers, its text shows and the provider goes home. */
+  async getOrderStatus(args: { status: string; orderId: string; reason?: string }): Promise<void> {
+    const { status, orderId, reason } = args;
+    if (this.hasLeft) return;
+    const loading = this.showLoading();
+    this.notifyListeners();
+    try {
+      let model: OrderStatusModel;
+      try {
+        const reply = await this.api.onGetOrdersStatus({ status, orderId, refusedReason: reason });
+        model = OrderStatusModel.fromJson(reply.data);
+      } catch {
+        // The screen, the dialog and its buttons stay as they were, ready for another try.
+        return;
+      }
+      // An answer for a screen the provider has already left must not take over the app.
+      if (this.hasLeft) return;
+      this.orderStatusModel = model;
+      this.closeLoading(loading);
+      // A reply without a text has nothing to say; an empty message would only flash.
+      if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
+      void this.nav.navigateAndCloseAll('/main');
+    } finally {
+      this.closeLoading(loading);
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Opens the refusal dialog of one row; however it closes, the rows are fetched again behind
+   * the ones in view (unless the refusal went through and took the screen away).
+   */
+  async openRefusal(orderId: string, dialog: PageRoute): Promise<void> {
+    await this.nav.push(dialog);
+    await this.getOrdersDetails({ orderId, refresh: false });
+  }
+
+  /** The dialog's refuse button: an empty reason is asked for again, anything else is sent as typed. */
+  async onRefuse(orderId: string): Promise<void> {
+    if (this.comment === '') {
+      this.onShowModelSheet(AppLocalizations.of().plzreason, 'error', MESSAGE_RED);
+      return;
+    }
+    await this.getOrderStatus({ status: ORDER_REFUSE, orderId, reason: this.comment });
+  }
+
+  onChangeComment(text: string): void {
+    this.comment = text;
+  }
+}
+
+/** A route argument as the order id to send: texts as they are, numbers in decimal. */
+export function orderIdText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
 }

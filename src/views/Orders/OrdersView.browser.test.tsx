@@ -1,0 +1,115 @@
+import { setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppContext } from '../../base/AppContext';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { locator } from '../../base/locator';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { ApiService } from '../../services/ApiService';
+import { setUpTestApp } from '../../testing/testApp';
+import '../../theme/app.css';
+import { OrdersView } from './OrdersView';
+import { OrdersApi, orderRows } from './testing/OrdersApi';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's act flag for a non-test-library setup
+(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
+
+const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('OrdersView', () => {
+  let root: Root;
+  let host: HTMLElement;
+  let api: OrdersApi;
+  let texts: AppLocalizations;
+
+  beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+  beforeEach(async () => {
+    await setUpTestApp({ afterLogin: 'true', userId: '7', userLocal: 'en' });
+    api = new OrdersApi();
+    locator.replaceForTests(ApiService, api as unknown as ApiService);
+    texts = await AppLocalizations.load('en');
+    host = document.createElement('div');
+    host.className = 'ion-page';
+    host.style.height = '844px';
+    document.body.appendChild(host);
+    root = createRoot(host);
+    const context: BuildContext = { texts, lang: 'en', dir: 'ltr', width: 390, height: 844 };
+    act(() =>
+      root.render(
+        <AppContext.Provider value={context}>
+          <OrdersView status="1" />
+        </AppContext.Provider>,
+      ),
+    );
+  });
+
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  async function answer(ids: number[]): Promise<void> {
+    await act(async () => {
+      api.answer('onGetOrders', { key: 'success', value: '1', data: orderRows(...ids) });
+      await pause();
+    });
+  }
+
+  async function tapTab(index: number): Promise<void> {
+    const button = host.querySelectorAll<HTMLElement>('ion-segment-button')[index];
+    await act(async () => {
+      button.click();
+      await pause();
+    });
+  }
+
+  const cards = () => [...host.querySelectorAll<HTMLElement>('[data-testid="order-card"]')];
+  const fetched = () => api.argsOf('onGetOrders').map((args) => args.stauts);
+
+  it('labels the services count by tab: one label on the new tab, another on the three others', async () => {
+    await answer([1012]);
+    expect(cards()[0].textContent).toContain(texts.servicescount);
+    expect(cards()[0].textContent).toContain('1012');
+
+    for (const index of [1, 2, 3]) {
+      await tapTab(index);
+      await answer([2000 + index]);
+      expect(fetched().at(-1)).toBe(String(index + 1));
+      const text = cards()[0].textContent ?? '';
+      expect(text).toContain(texts.servcount);
+      if (texts.servcount !== texts.servicescount) expect(text).not.toContain(texts.servicescount);
+    }
+  });
+
+  it('fetches again behind the progress view when the selected tab is tapped', async () => {
+    await answer([1]);
+    await tapTab(0);
+    expect(fetched()).toEqual(['1', '1']);
+    expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('draws only the cards in view of a status with 2,000 orders, down to the last one', async () => {
+    const ids = Array.from({ length: 2000 }, (_, i) => i + 1);
+    await answer(ids);
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(40);
+
+    const list = host.querySelector<HTMLElement>('[data-testid="virtual-list"]')!;
+    await act(async () => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+      await pause(100);
+    });
+    expect(cards().length).toBeLessThan(40);
+    expect(cards().map((card) => card.dataset.orderId)).toContain('2000');
+  });
+
+  it('shows the empty view under a tab whose list is empty', async () => {
+    await answer([]);
+    expect(cards()).toHaveLength(0);
+    expect(host.textContent).toContain(texts.noData);
+  });
+});
