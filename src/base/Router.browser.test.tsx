@@ -38,8 +38,10 @@ describe('route table', () => {
   });
 
   it('gives the splash and the map picker no route settings', () => {
-    expect(generateRoute({ name: '/' })).toMatchObject({ kind: 'plain', settings: undefined });
-    expect(generateRoute({ name: '/map' })).toMatchObject({ kind: 'cupertino', settings: undefined });
+    const splash = generateRoute({ name: '/' });
+    const map = generateRoute({ name: '/map' });
+    expect([splash.kind, splash.settings]).toEqual(['plain', undefined]);
+    expect([map.kind, map.settings]).toEqual(['cupertino', undefined]);
   });
 
   it.each(['/Login', '/login ', '/nowhere', ''])(
