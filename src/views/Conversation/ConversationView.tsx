@@ -1,7 +1,127 @@
+import type { CSSProperties } from 'react';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { menu, notifications } from 'ionicons/icons';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
-import { ConversationViewModel } from './ConversationViewModel';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { useHostDrawer } from '../../base/HostDrawer';
+import { VirtualList } from '../../base/VirtualList';
+import type { ChatDataListBean } from './ChatModel';
+import { ConversationViewModel, isLongMessage, isUnread } from './ConversationViewModel';
+import './Conversation.css';
 
+/** The chat list: a body of the main screen, its app bar scrolling away with the rows. */
 export function ConversationView() {
-  return <BaseView model={ConversationViewModel} builder={() => <PlaceholderPage name="ConversationView" />} />;
+  return (
+    <BaseView
+      model={ConversationViewModel}
+      onModelReady={(model) => void model.getChat({ refresh: false })}
+      onModelDispose={() => undefined}
+      builder={(context, model) => <ConversationPage context={context} model={model} />}
+    />
+  );
+}
+
+function ConversationPage(props: { context: BuildContext; model: ConversationViewModel }) {
+  const { context, model } = props;
+  const appBar = <ConversationAppBar context={context} model={model} />;
+  const rows = model.chatModel?.data ?? [];
+  const state = stateView(model, context);
+  if (state === undefined) {
+    return (
+      <div className="conversation-page">
+        <VirtualList
+          className="conversation-list"
+          header={appBar}
+          items={rows}
+          estimateSize={92}
+          // Rows come without an id of their own that is sure to be there; the conversation's is.
+          getKey={(row, index) => row.conversationId ?? row.id ?? `row-${index}`}
+          renderItem={(row) => <ChatRow model={model} row={row} />}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="conversation-page conversation-scroll">
+      {appBar}
+      <div className="conversation-state">{state}</div>
+    </div>
+  );
+}
+
+/** Undefined when the rows are what is shown. */
+function stateView(model: ConversationViewModel, context: BuildContext) {
+  switch (model.content) {
+    case 'progress':
+      return model.buildCircleProgress(context);
+    case 'error':
+      return model.buildErrorView(context);
+    case 'empty':
+      return model.buildEmptyView(context);
+    case 'rows':
+      return undefined;
+  }
+}
+
+function ConversationAppBar(props: { context: BuildContext; model: ConversationViewModel }) {
+  const { context, model } = props;
+  const drawer = useHostDrawer();
+  return (
+    <IonToolbar
+      className="conversation-app-bar"
+      style={{ '--background': model.colors.blueColor } as CSSProperties}
+    >
+      <IonButtons slot="start">
+        <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
+          <IonIcon slot="icon-only" icon={menu} style={{ fontSize: 30 }} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle>{context.texts.messages}</IonTitle>
+      <IonButtons slot="end">
+        <IonButton aria-label="notifications" onClick={() => model.onNavToNotification()}>
+          <IonIcon slot="icon-only" icon={notifications} />
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+function ChatRow(props: { model: ConversationViewModel; row: ChatDataListBean }) {
+  const { model, row } = props;
+  const long = isLongMessage(row.message);
+  return (
+    <div className="chat-row-wrap">
+      <button
+        type="button"
+        className="chat-row"
+        data-testid="chat-row"
+        data-conversation={row.conversationId}
+        onClick={() => void model.onChatRow(row)}
+      >
+        <span className="chat-row-avatar">{row.avatar ? <img src={row.avatar} alt="" /> : null}</span>
+        <span className="chat-row-text">
+          <span className="chat-row-top">
+            <span className="chat-row-name" style={{ color: model.colors.blueColor }}>
+              {row.username ?? ''}
+            </span>
+            <span className="chat-row-date">{row.date ?? ''}</span>
+          </span>
+          <span className="chat-row-bottom">
+            <span className={'chat-row-message' + (long ? ' one-line' : '')} data-testid="chat-row-message">
+              {row.message ?? ''}
+            </span>
+            {isUnread(row) && (
+              <span
+                className="chat-row-badge"
+                data-testid="chat-row-badge"
+                style={{ background: model.colors.c1 }}
+              >
+                1
+              </span>
+            )}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
 }
