@@ -1,5 +1,15 @@
 import { IonContent, IonMenu, IonRippleEffect } from '@ionic/react';
-import { Fragment, useCallback, useEffect, useId, useMemo, useRef, type ReactElement } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
@@ -51,9 +61,15 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const forgetLayer = useRef<(() => void) | undefined>(undefined);
   const questionOpen = useRef(false);
+  const [drawerShown, setDrawerShown] = useState(false);
   const baseId = useId();
   const menuId = 'main-drawer' + baseId;
   const contentId = 'main-body' + baseId;
+  // A page over this one must not get this screen's drawer from an edge swipe.
+  const onTop = useSyncExternalStore(
+    (listener) => nav.subscribe(listener),
+    () => model.isOnTop,
+  );
 
   // While the drawer is open it is the top layer, so going back closes it first.
   const registerLayer = useCallback(() => {
@@ -99,9 +115,14 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
         menuId={menuId}
         contentId={contentId}
         side="start"
+        swipeGesture={onTop}
         className="main-drawer"
         onIonWillOpen={registerLayer}
-        onIonDidClose={unregisterLayer}
+        onIonDidOpen={() => setDrawerShown(true)}
+        onIonDidClose={() => {
+          unregisterLayer();
+          setDrawerShown(false);
+        }}
       >
         <IonContent className="main-drawer-content">
           <DrawerHeader name={model.drawerName} image={model.drawerImage} />
@@ -110,7 +131,12 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
           )}
         </IonContent>
       </IonMenu>
-      <div className="ion-page main-body" id={contentId} data-stage={model.currentStage}>
+      <div
+        className="ion-page main-body"
+        id={contentId}
+        data-stage={model.currentStage}
+        data-drawer={drawerShown ? 'open' : 'closed'}
+      >
         <HostDrawerContext.Provider value={hostDrawer}>
           <Fragment key={model.currentWidget.id}>{buildBody(model.currentWidget)}</Fragment>
         </HostDrawerContext.Provider>

@@ -56,6 +56,8 @@ export class MainViewModel extends BaseViewModel {
   private subscriptions: Subscription[] = [];
   private stopBackKey: (() => void) | undefined;
   private signedOut = false;
+  /** The page this screen lives on; the back key and the drawer's swipe are its only while it is on top. */
+  routeEntry: RouteEntry | undefined;
 
   /** The package-list callback, bound once so every body gets the same function. */
   readonly onEmployeesBack = (): void => {
@@ -65,12 +67,13 @@ export class MainViewModel extends BaseViewModel {
 
   /** The first showing: the drawer header, the body the route asked for, then the subjects. */
   onStart(stage: string | undefined, ownRoute: RouteEntry | undefined): void {
+    this.routeEntry = ownRoute;
     this.refreshImage();
     if (stage === 'notfication') this.onConversationWithoutBack();
     else if (stage === 'order') this.onOrdersWithoutBack();
     this.onRxOrders();
     this.onFinishContactUs();
-    this.catchBackKey(ownRoute);
+    this.catchBackKey();
   }
 
   refreshImage(): void {
@@ -246,11 +249,16 @@ export class MainViewModel extends BaseViewModel {
     }
   }
 
-  private catchBackKey(ownRoute: RouteEntry | undefined): void {
+  /** True while no page (or other main screen) lies over this one. */
+  get isOnTop(): boolean {
+    return this.routeEntry === undefined || this.nav.top === this.routeEntry;
+  }
+
+  private catchBackKey(): void {
     this.stopBackKey?.();
     this.stopBackKey = this.nav.addBackHandler(() => {
       // A page pushed over this one (or another main screen) takes the key first.
-      if (ownRoute !== undefined && this.nav.top !== ownRoute) return false;
+      if (!this.isOnTop) return false;
       this.onBackKey();
       return true;
     });

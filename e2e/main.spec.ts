@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+
+interface Counts {
+  new_reservations: number;
+  current_reservations: number;
+  completed_reservations: number;
+  canceled_reservations: number;
+}
+
+const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
+const body = (page: Page) => mainPage(page).locator('.main-body');
+const card = (page: Page, status: string) => mainPage(page).locator(`.home-card[data-status="${status}"]`);
+
+async function mainPageCalls(backend: Backend): Promise<number> {
+  return (await backend.requests()).filter((request) => request.path.endsWith('/main-page')).length;
+}
+
+/** Opens the app signed in and waits for the dashboard's first reply; gives its counts. */
+async function openDashboard(page: Page): Promise<Counts> {
+  const reply = page.waitForResponse((response) => response.url().endsWith('/api/main-page'));
+  await openApp(page, SIGNED_IN);
+  const json = (await (await reply).json()) as { reservations: Counts };
+  await expect(card(page, '1')).toBeVisible();
+  return json.reservations;
+}
+
+/** Opens the drawer from the body's menu icon, or by a swipe from the edge where a body has none yet. */
+async function openDrawer(page: Page): Promise<void> {
+  const menuButton = body(page).getByRole('button', { name: 'menu' });
+  if ((await menuButton.count()) > 0) await menuButton.first().click();
+  else await swipeFromEdge(page);
+  await expect(body(page)).toHaveAttribute('data-drawer', 'open');
+}
+
+async function swipeFromEdge(page: Page): Promise<void> {
+  const width = page.viewportSize()!.width;
+  // The drawer sits on the start side: the right in Arabic.
+  const from = width - 2;
+  await page.mouse.move(from, 400);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from - step * 25, 400);
+  await page.mouse.up();
+}
+
+async function expectDrawerClosed(page: Page): Promise<void> {
+  await expect(body(page)).toHaveAttribute('data-drawer', 'closed');
+}
+
+test('the dashboard shows the seeded counts and the latest notifications', async ({ page, backend }) => {
+  const counts = await openDashboard(page);
+  const seeded = [
+    counts.new_reservations,
+    counts.current_reservations,
+    counts.completed_reservations,
+    counts.canceled_reservations,
+  ];
+  expect(seeded.some((count) => count > 0)).toBe(true);
+  for (const [index, count] of seeded.entries()) {
+    await expect(card(page, String(index + 1)).locator('.home-card-count')).toHaveText(String(count));
+  }
+  const rows = mainPage(page).getByTestId('home-notification');
+  const listed = (await backend.requests()).filter((request) => request.path.endsWith('/main-page'));
+  expect(listed.at(-1)?.json).toMatchObject({ user_id: SIGNED_IN.userId, lang: 'ar' });
+  await expect(rows).not.toHaveCount(0);
+  expect(await rows.count()).toBeLessThanOrEqual(5);
+});
+
+test('a card opens the orders of its status', async ({ page, backend }) => {
+  await openDashboard(page);
+  await card(page, '3').click();
+  await expect(body(page)).toHaveAttribute('data-stage', 'orders');
+  await expect(mainPage(page).locator('.main-drawer-item.selected')).toHaveAttribute('data-select', 'orders');
+  await expect
+    .poll(async () =>
+      (await backend.requests()).some((r) => r.path.endsWith('/orders') && r.json?.status === '3'),
+    )
+    .toBe(true);
+});
+
+test('the drawer switches bodies and the back key returns home, then stays', async ({ page }) => {
+  await openDashboard(page);
+  await openDrawer(page);
+  await mainPage(page).locator('.main-drawer-item[data-select="offers"]').click();
+  await expect(body(page)).toHaveAttribute('data-stage', 'offers');
+  await expectDrawerClosed(page);
+  await expect(mainPage(page).locator('.main-drawer-item.selected')).toHaveAttribute('data-select', 'offers');
+
+  await openDrawer(page);
+  await mainPage(page).locator('.main-drawer-item[data-select="terms"]').click();
+  await expect(body(page)).toHaveAttribute('data-stage', 'terms');
+  await expectDrawerClosed(page);
+
+  await page.evaluate(() => history.back());
+  await expect(body(page)).toHaveAttribute('data-stage', 'home');
+  await expect(mainPage(page).locator('.main-drawer-item.selected')).toHaveAttribute('data-select', 'home');
+  await expect(card(page, '1')).toBeVisible();
+
+  // On the dashboard the back key leaves the app; in a browser the page simply stays.
+  await page.evaluate(() => history.back());
+  await expect(body(page)).toHaveAttribute('data-stage', 'home');
+});
+
+test('the back key closes the open drawer first', async ({ page }) => {
+  await openDashboard(page);
+  await openDrawer(page);
+  await page.evaluate(() => history.back());
+  await expectDrawerClosed(page);
+  await expect(body(page)).toHaveAttribute('data-stage', 'home');
+});
+
+test('sign-out lands on "/login" and a restart stays there', async ({ page, backend }) => {
+  await openDashboard(page);
+  await openDrawer(page);
+  await mainPage(page).locator('.main-drawer-item[data-select="logout"]').click();
+  const question = page.locator('.home-logout');
+  await expect(question).toBeVisible();
+  await question.getByTestId('logout-confirm').click();
+
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toBeVisible();
+  const logOut = (await backend.requests()).find((request) => request.path.endsWith('/log-out'));
+  expect(logOut?.json).toMatchObject({ user_id: SIGNED_IN.userId, lang: 'ar' });
+
+  await page.reload();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
+});
+
+test('a failed sign-out keeps the provider signed in', async ({ page, backend }) => {
+  await openDashboard(page);
+  await backend.fault({ path: 'log-out', status: 500 });
+  await openDrawer(page);
+  await mainPage(page).locator('.main-drawer-item[data-select="logout"]').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(page.locator('.home-logout')).toBeVisible();
+
+  await page.getByTestId('logout-cancel').click();
+  await expect(page.locator('.home-logout')).toHaveCount(0);
+  await page.reload();
+  await expect(card(page, '1')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the question over the drawer: the barrier does nothing, back and cancel close only the question', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page);
+  await openDrawer(page);
+  const question = page.locator('.home-logout');
+  await mainPage(page).locator('.main-drawer-item[data-select="logout"]').click();
+  await expect(question).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(question).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(question).toHaveCount(0);
+  await expect(body(page)).toHaveAttribute('data-drawer', 'open');
+
+  await mainPage(page).locator('.main-drawer-item[data-select="logout"]').click();
+  await question.getByTestId('logout-cancel').click();
+  await expect(question).toHaveCount(0);
+  await expect(body(page)).toHaveAttribute('data-drawer', 'open');
+
+  // The drawer is still the top layer: back closes it next, and nobody was signed out.
+  await page.evaluate(() => history.back());
+  await expectDrawerClosed(page);
+  expect((await backend.requests()).some((request) => request.path.endsWith('/log-out'))).toBe(false);
+});
+
+test('the language icon switches to English and fetches in it', async ({ page, backend }) => {
+  await openDashboard(page);
+  await body(page).getByRole('button', { name: 'language' }).click();
+  await expect(body(page).locator('ion-title')).toHaveText('Home');
+  await expect(card(page, '1').locator('.home-card-label')).toHaveText('New orders');
+  await expect
+    .poll(
+      async () => (await backend.requests()).filter((r) => r.path.endsWith('/main-page')).at(-1)?.json?.lang,
+    )
+    .toBe('en');
+  await openDrawer(page);
+  const selected = mainPage(page).locator('.main-drawer-item.selected');
+  await expect(selected).toHaveCSS('border-top-right-radius', '25px');
+  await expect(selected).toHaveCSS('border-top-left-radius', '0px');
+});
+
+test('a push with "جديد" refreshes the dashboard', async ({ page, backend }) => {
+  await openDashboard(page);
+  const before = await mainPageCalls(backend);
+  await backend.push('message', {
+    type: 'order',
+    title: 'طلب جديد',
+    body: 'لديك طلب جديد رقم 2001',
+    created: '',
+  });
+  await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
+  await expect(page.getByTestId('toast')).toContainText('لديك طلب جديد رقم 2001');
+
+  await backend.push('message', { type: 'order', title: 'تذكير', body: 'موعدك غدا', created: '' });
+  await expect(page.getByTestId('toast')).toContainText('موعدك غدا');
+  expect(await mainPageCalls(backend)).toBe(before + 1);
+});
+
+test('the notifications screen lists, deletes and hands back to a fresh dashboard', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page);
+  await body(page).getByRole('button', { name: 'notifications' }).click();
+  const screen = page.locator('[data-route="/notification"]');
+  const rows = screen.getByTestId('notification-row');
+  await expect(rows.first()).toBeVisible();
+  const count = await rows.count();
+  await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  if (count > 1) await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  const before = await mainPageCalls(backend);
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await expect(page.getByTestId('toast')).toBeVisible();
+  await expect(rows).toHaveCount(count - 1);
+
+  await screen.getByRole('button', { name: 'back' }).click();
+  await expect(page.locator('[data-route="/notification"]')).toHaveCount(0);
+  await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
+});
