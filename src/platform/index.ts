@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { mapSettings } from '../appSettings';
 import { NativeBackKeySource } from './backKey.native';
 import { WebBackKeySource } from './backKey.web';
 import { NativeAppExit } from './appExit.native';
@@ -9,6 +10,9 @@ import { CapacitorKeyValueStore } from './keyValueStore.native';
 import { WebKeyValueStore } from './keyValueStore.web';
 import { NativeLifecycleEvents } from './lifecycle.native';
 import { WebLifecycleEvents } from './lifecycle.web';
+import { NativeLocation } from './location.native';
+import { WebLocation } from './location.web';
+import { HttpGeocoder } from './geocoder.http';
 import type { Platform } from './platform';
 import { NativeMessagingClient } from './push.native';
 import { WebMessagingClient } from './push.web';
@@ -29,6 +33,8 @@ export function devicePlatform(): Platform {
       imagePicker: new NativeImagePicker(),
       backKey: new NativeBackKeySource(),
       push: new NativeMessagingClient(os),
+      location: new NativeLocation(),
+      geocoder: new HttpGeocoder(mapSettings().geocodeUrl),
     };
   }
   return {
@@ -41,5 +47,7 @@ export function devicePlatform(): Platform {
     imagePicker: new WebImagePicker(),
     backKey: new WebBackKeySource(),
     push: new WebMessagingClient(),
+    location: new WebLocation(),
+    geocoder: new HttpGeocoder(mapSettings().geocodeUrl),
   };
 }

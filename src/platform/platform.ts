@@ -1,8 +1,10 @@
 import type { AppExit } from './appExit';
 import type { BackKeySource } from './backKey';
+import type { Geocoder } from './geocoder';
 import type { ImagePicker } from './imagePicker';
 import type { KeyValueStore } from './keyValueStore';
 import type { LifecycleEvents } from './lifecycle';
+import type { LocationClient } from './location';
 import type { MessagingClient } from './push';
 import type { StatusBarControl } from './statusBar';
 
@@ -21,6 +23,8 @@ export interface Platform {
   imagePicker: ImagePicker;
   backKey: BackKeySource;
   push: MessagingClient;
+  location: LocationClient;
+  geocoder: Geocoder;
 }
 
 let current: Platform | undefined;

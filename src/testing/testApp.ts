@@ -1,9 +1,11 @@
 import { locator } from '../base/locator';
 import { setupLocator } from '../base/setupLocator';
 import { FakeAppExit } from '../platform/appExit';
+import { FakeGeocoder } from '../platform/geocoder';
 import { FakeImagePicker } from '../platform/imagePicker';
 import { FakeKeyValueStore } from '../platform/keyValueStore';
 import { FakeLifecycleEvents } from '../platform/lifecycle';
+import { FakeLocation } from '../platform/location';
 import { setPlatform, type Platform } from '../platform/platform';
 import { FakeMessagingClient } from '../platform/push';
 import { FakeStatusBar } from '../platform/statusBar';
@@ -21,6 +23,8 @@ export interface TestApp {
     lifecycle: FakeLifecycleEvents;
     imagePicker: FakeImagePicker;
     push: FakeMessagingClient;
+    location: FakeLocation;
+    geocoder: FakeGeocoder;
   };
   /** The names of the pages on the stack, bottom first ("" for routes without a name). */
   stackNames(): string[];
@@ -52,6 +56,8 @@ export async function setUpTestApp(stored: Record<string, string> = {}): Promise
     imagePicker: new FakeImagePicker(),
     backKey: { start: () => () => undefined },
     push: new FakeMessagingClient(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
   };
   setPlatform(platform);
   PrefService.resetForTests();

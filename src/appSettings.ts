@@ -1,0 +1,35 @@
+import { apiBaseUrl } from './services/api/baseUrl';
+
+/**
+ * Build settings of the map picker. Each falls back to the demo backend's stand-ins on the API
+ * origin, so nothing leaves this machine unless a real provider is configured.
+ */
+export interface MapSettings {
+  /** Tile template with {z}, {x} and {y} (and {s} where the provider has subdomains). */
+  tileUrl: string;
+  /** The credit the tile provider requires; trusted build input, so it may hold a link. */
+  tileAttribution: string;
+  /** The deepest zoom the provider draws; deeper zooms enlarge its tiles. */
+  tileMaxNativeZoom: number;
+  /** A Nominatim-compatible `reverse` endpoint. */
+  geocodeUrl: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+export function mapSettings(env: Env = import.meta.env as Env): MapSettings {
+  // The API origin keeps any path the backend sits under; the stand-ins live beside "/api/".
+  const origin = apiBaseUrl(setting(env, 'VITE_API_ORIGIN')).replace(/api\/$/, '');
+  const maxNativeZoom = Number(setting(env, 'VITE_TILE_MAX_NATIVE_ZOOM'));
+  return {
+    tileUrl: setting(env, 'VITE_TILE_URL') ?? `${origin}dev/tiles/{z}/{x}/{y}.png`,
+    tileAttribution: setting(env, 'VITE_TILE_ATTRIBUTION') ?? 'Demo tiles',
+    tileMaxNativeZoom: Number.isInteger(maxNativeZoom) && maxNativeZoom > 0 ? maxNativeZoom : 20,
+    geocodeUrl: setting(env, 'VITE_GEOCODE_URL') ?? `${origin}dev/geocode/reverse`,
+  };
+}
+
+function setting(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
