@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ChatSubject } from '../../base/EventSubject';
 import { DecodeError } from '../../base/json';
 import { locator } from '../../base/locator';
@@ -16,7 +16,7 @@ const CUSTOMER = 202;
 
 let app: TestApp;
 let api: ManualChatApi;
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 
 /** Page `n` of a thread: two messages named after their page, oldest first. */
 function pageReply(n: number, lastPage: number) {
