@@ -186,6 +186,26 @@ test('the language icon switches to English and fetches in it', async ({ page, b
   await expect(selected).toHaveCSS('border-top-left-radius', '0px');
 });
 
+test('a chat opened from the tray shows the chat list on a new main screen; back brings it home', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page);
+  await openDrawer(page);
+  await backend.push('opened', { type: 'chat', title: 'مرحبا', body: 'رسالة جديدة', created: '' });
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(2);
+  await expect(body(page)).toHaveAttribute('data-stage', 'conversation');
+  await expect(mainPage(page).locator('.main-drawer-item.selected')).toHaveCount(0);
+  // The drawer of the screen underneath closed, so the key belongs to the new screen.
+  await expect(page.locator('[data-route="/main"]').first().locator('.main-body')).toHaveAttribute(
+    'data-drawer',
+    'closed',
+  );
+  await page.evaluate(() => history.back());
+  await expect(body(page)).toHaveAttribute('data-stage', 'home');
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(2);
+});
+
 test('a push with "جديد" refreshes the dashboard', async ({ page, backend }) => {
   await openDashboard(page);
   const before = await mainPageCalls(backend);

@@ -94,6 +94,12 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [nav]);
 
+  // A page pushed over this one (a tray message opening another main screen) leaves no drawer
+  // open underneath, where it would take the next back key; the sign-out question is the exception.
+  useEffect(() => {
+    if (!onTop && !questionOpen.current) void menuRef.current?.close(false);
+  }, [onTop]);
+
   const hostDrawer = useMemo<HostDrawer>(() => ({ openDrawer: () => void menuRef.current?.open() }), []);
 
   const onLogOut = () => {
