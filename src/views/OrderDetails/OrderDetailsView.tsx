@@ -15,6 +15,7 @@ import type { BuildContext } from '../../base/BaseViewModel';
 import { DialogRoute } from '../../base/CustomOverlayRoute';
 import { VirtualList } from '../../base/VirtualList';
 import { MESSAGE_RED } from '../../services/ColorsService';
+import { decimal, OrderCardStart } from '../Orders/OrderCardStart';
 import type { OrderDetailsDataListBean } from './OrderDetailsModel';
 import { ORDER_ACCEPT, ORDER_FINISH, OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
 import './OrderDetails.css';
@@ -98,12 +99,7 @@ function OrderRow(props: {
   return (
     <div className="order-details-entry" data-testid="order-row">
       <div className="order-details-card">
-        <div className="order-details-start">
-          <div className="order-details-avatar">{row.avatar ? <img src={row.avatar} alt="" /> : null}</div>
-          <span className="order-details-label">{texts.orderNumber}</span>
-          <span className="order-details-id">{id}</span>
-        </div>
-        <div className="order-details-line" style={{ background: model.colors.c1 }} />
+        <OrderCardStart avatar={row.avatar} label={texts.orderNumber} id={id} lineColor={model.colors.c1} />
         <div className="order-details-fields">
           <Field label={texts.serviceType} value={row.service} />
           <Field label={texts.servicePrice} value={`${decimal(row.price)} ${texts.reyal}`} />
@@ -199,9 +195,4 @@ export function RefuseOrder(
       </IonButton>
     </div>
   );
-}
-
-/** Integers in decimal; a member the reply left out shows as nothing. */
-function decimal(value: number | undefined): string {
-  return value === undefined ? '' : String(value);
 }

@@ -16,6 +16,7 @@ import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { useHostDrawer } from '../../base/HostDrawer';
 import { VirtualList } from '../../base/VirtualList';
+import { decimal, OrderCardStart } from './OrderCardStart';
 import type { OrdersDataListBean } from './OrdersModel';
 import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
 import './Orders.css';
@@ -173,12 +174,7 @@ function OrderCard(props: {
         data-order-id={id}
         onClick={() => void model.onOrderDetails(id)}
       >
-        <div className="orders-card-start">
-          <div className="orders-avatar">{order.avatar ? <img src={order.avatar} alt="" /> : null}</div>
-          <span className="orders-card-label">{texts.orderNumber}</span>
-          <span className="orders-card-id">{id}</span>
-        </div>
-        <div className="orders-card-line" style={{ background: model.colors.c1 }} />
+        <OrderCardStart avatar={order.avatar} label={texts.orderNumber} id={id} lineColor={model.colors.c1} />
         <div className="orders-card-fields">
           <div className="orders-card-row">
             <Field label={texts.username} value={order.username} />
@@ -204,9 +200,4 @@ function Field(props: { label: string; value: string | undefined }) {
       <span className="orders-field-value">{props.value ?? ''}</span>
     </span>
   );
-}
-
-/** Integers in decimal; a member the reply left out shows as nothing. */
-function decimal(value: number | undefined): string {
-  return value === undefined ? '' : String(value);
 }
