@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -104,32 +104,24 @@ function build_orders_type(model: HomeViewModel, context: BuildContext) {
   if (model.isErrorHome) return model.buildErrorView(context);
   const counts = model.homeModel?.reservations;
   const { texts } = context;
+  const cards = [
+    { count: counts?.newReservations, label: texts.neworders, status: '1' },
+    { count: counts?.currentReservations, label: texts.currentorders, status: '2' },
+    { count: counts?.completedReservations, label: texts.finishedorders, status: '3' },
+    { count: counts?.canceledReservations, label: texts.canceldorder, status: '4' },
+  ];
   return (
     <div className="home-cards">
-      {build_order_type({
-        model,
-        orderCount: countText(counts?.newReservations),
-        orderType: texts.neworders,
-        status: '1',
-      })}
-      {build_order_type({
-        model,
-        orderCount: countText(counts?.currentReservations),
-        orderType: texts.currentorders,
-        status: '2',
-      })}
-      {build_order_type({
-        model,
-        orderCount: countText(counts?.completedReservations),
-        orderType: texts.finishedorders,
-        status: '3',
-      })}
-      {build_order_type({
-        model,
-        orderCount: countText(counts?.canceledReservations),
-        orderType: texts.canceldorder,
-        status: '4',
-      })}
+      {cards.map((card) => (
+        <Fragment key={card.status}>
+          {build_order_type({
+            model,
+            orderCount: countText(card.count),
+            orderType: card.label,
+            status: card.status,
+          })}
+        </Fragment>
+      ))}
     </div>
   );
 }

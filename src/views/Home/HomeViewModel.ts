@@ -3,8 +3,8 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
 import { platform } from '../../platform/platform';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
-import { DeleteNotificationModel } from './DeleteNotificationModel';
+import type { DeleteNotificationModel } from './DeleteNotificationModel';
+import { deleteNotification } from './deleteNotification';
 import { HomeModel, type HomeDataListBean } from './HomeModel';
 
 /** How many of the latest notifications the dashboard lists; from this many on, the pill shows. */
@@ -80,28 +80,13 @@ export class HomeViewModel extends BaseViewModel {
     void this.getHome(false);
   }
 
-  async getDeleteNotification(notiId: string | undefined): Promise<void> {
-    const loading = this.showLoading();
-    this.notifyListeners();
-    try {
-      let model: DeleteNotificationModel;
-      try {
-        const reply = await this.api.onGetDeleteNotification({ notiId });
-        model = DeleteNotificationModel.fromJson(reply.data);
-      } catch {
-        // The row stays and nothing is said: the provider may simply try again.
-        return;
-      }
-      this.deleteNotificationModel = model;
-      if (!this.isDisposed) void this.getHome(false);
-      this.closeLoading(loading);
-      const message = model.key === 'none-subscribe' ? PLEASE_SUBSCRIBE_TEXT : model.data;
+  getDeleteNotification(notiId: string | undefined): Promise<void> {
+    return deleteNotification(this, notiId, (reply) => {
+      this.deleteNotificationModel = reply;
+      void this.getHome(false);
       // A reply with no text of its own has nothing to say; "undefined" is no message.
-      if (message !== undefined) this.onShowModelSheet(message, 'check', MESSAGE_GREEN);
-    } finally {
-      this.closeLoading(loading);
-      this.notifyListeners();
-    }
+      return reply.key === 'none-subscribe' ? PLEASE_SUBSCRIBE_TEXT : reply.data;
+    });
   }
 
   onGoToOrders(status: string): void {

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { asObject } from '../../base/json';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
-import { DeleteNotificationModel } from '../Home/DeleteNotificationModel';
+import type { DeleteNotificationModel } from '../Home/DeleteNotificationModel';
+import { deleteNotification } from '../Home/deleteNotification';
 import { NotificationModel } from './NotificationModel';
 
 export class NotificationsViewModel extends BaseViewModel {
@@ -45,26 +45,12 @@ export class NotificationsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getDeleteNotification(notiId: string | undefined): Promise<void> {
-    const loading = this.showLoading();
-    this.notifyListeners();
-    try {
-      let model: DeleteNotificationModel;
-      try {
-        const reply = await this.api.onGetDeleteNotification({ notiId });
-        model = DeleteNotificationModel.fromJson(reply.data);
-      } catch {
-        // The row stays and nothing is said.
-        return;
-      }
-      this.deleteNotificationModel = model;
-      if (!this.isDisposed) void this.getNotification(false);
-      this.closeLoading(loading);
-      // This screen always shows the backend's own text; without one there is nothing to say.
-      if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
-    } finally {
-      this.closeLoading(loading);
-      this.notifyListeners();
-    }
+  getDeleteNotification(notiId: string | undefined): Promise<void> {
+    return deleteNotification(this, notiId, (reply) => {
+      this.deleteNotificationModel = reply;
+      void this.getNotification(false);
+      // This screen always shows the backend's own text, whatever its key.
+      return reply.data;
+    });
   }
 }

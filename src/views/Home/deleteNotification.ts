@@ -1,0 +1,33 @@
+import type { BaseViewModel } from '../../base/BaseViewModel';
+import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { DeleteNotificationModel } from './DeleteNotificationModel';
+
+/**
+ * The delete of one notification, as the dashboard and the notifications screen both run it:
+ * under the loading overlay; a failed call or a reply that does not decode leaves the row and
+ * says nothing. `onDeleted` takes the reply (and starts the refetch) and gives the green text,
+ * or undefined for none.
+ */
+export async function deleteNotification(
+  model: BaseViewModel,
+  notiId: string | undefined,
+  onDeleted: (reply: DeleteNotificationModel) => string | undefined,
+): Promise<void> {
+  const loading = model.showLoading();
+  model.notifyListeners();
+  try {
+    let reply: DeleteNotificationModel;
+    try {
+      reply = DeleteNotificationModel.fromJson((await model.api.onGetDeleteNotification({ notiId })).data);
+    } catch {
+      return;
+    }
+    if (model.isDisposed) return;
+    const message = onDeleted(reply);
+    model.closeLoading(loading);
+    if (message !== undefined) model.onShowModelSheet(message, 'check', MESSAGE_GREEN);
+  } finally {
+    model.closeLoading(loading);
+    model.notifyListeners();
+  }
+}
