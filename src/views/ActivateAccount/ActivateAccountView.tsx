@@ -1,7 +1,56 @@
+import { IonButton, IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { TextField } from '../../base/TextField';
 import { ActivateAccountViewModel } from './ActivateAccountViewModel';
+import './ActivateAccount.css';
 
 export function ActivateAccountView() {
-  return <BaseView model={ActivateAccountViewModel} builder={() => <PlaceholderPage name="ActivateAccountView" />} />;
+  return (
+    <BaseView
+      model={ActivateAccountViewModel}
+      builder={(context, model) => {
+        const { texts } = context;
+        const accent = { '--background': model.colors.c1, '--color': '#ffffff' } as CSSProperties;
+        return (
+          <IonContent className="activate-page">
+            <div className="activate-body">
+              <h1 className="activate-title" style={{ color: model.colors.c1 }}>
+                {texts.activateAccount}
+              </h1>
+              <p className="activate-instruction">{texts.enterActivationCode}</p>
+              <img className="activate-logo" src={model.assets.logo} alt="" />
+              <form noValidate onSubmit={(event) => event.preventDefault()}>
+                <TextField
+                  name="code"
+                  formKey={model.formKey}
+                  label={texts.activationCode}
+                  keyboard="number"
+                  align="center"
+                  action="next"
+                  onChange={(text) => model.onChangeCode(text)}
+                  validator={(text) => model.validateCode(text)}
+                />
+              </form>
+              <IonButton
+                expand="block"
+                className="activate-confirm"
+                style={accent}
+                onClick={() => void model.getActiveCode(context)}
+              >
+                {texts.confirm}
+              </IonButton>
+              <IonButton
+                fill="clear"
+                className="activate-resend"
+                onClick={() => void model.geResendCode(context)}
+              >
+                {texts.didntGetCode}
+              </IonButton>
+            </div>
+          </IonContent>
+        );
+      }}
+    />
+  );
 }
