@@ -90,6 +90,9 @@ describe('records', () => {
       sendReply({ message: 'hi', created: 'now', user_id: '42', receiver_id: 202 }),
     );
     expect([sent.data?.userId, sent.data?.receiverId, sent.data?.conversationId]).toEqual(['42', 202, 61]);
+    expect(sent.toJson()).toEqual(
+      sendReply({ message: 'hi', created: 'now', user_id: '42', receiver_id: 202 }),
+    );
   });
 
   it('writes a page without paging or list as the record says, and a send reply without data without it', () => {

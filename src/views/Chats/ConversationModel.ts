@@ -29,8 +29,31 @@ export class ConversationPaginateBean {
   }
 }
 
+/** The members of a message as the backend stores it, in a page and in a send reply alike. */
+export interface StoredMessage {
+  readonly avatar?: string;
+  readonly message?: string;
+  readonly created?: string;
+  readonly id?: number;
+  readonly conversationId?: unknown;
+  readonly userId?: unknown;
+  readonly receiverId?: unknown;
+}
+
+export function storedMessageJson(message: StoredMessage): JsonObject {
+  return {
+    avatar: message.avatar ?? null,
+    message: message.message ?? null,
+    created: message.created ?? null,
+    id: message.id ?? null,
+    conversation_id: message.conversationId ?? null,
+    user_id: message.userId ?? null,
+    receiver_id: message.receiverId ?? null,
+  };
+}
+
 /** One message of a page. */
-export class ConversationDataListBean {
+export class ConversationDataListBean implements StoredMessage {
   constructor(
     readonly avatar?: string,
     readonly message?: string,
@@ -55,15 +78,7 @@ export class ConversationDataListBean {
   }
 
   toJson(): JsonObject {
-    return {
-      avatar: this.avatar ?? null,
-      message: this.message ?? null,
-      created: this.created ?? null,
-      id: this.id ?? null,
-      conversation_id: this.conversationId ?? null,
-      user_id: this.userId ?? null,
-      receiver_id: this.receiverId ?? null,
-    };
+    return storedMessageJson(this);
   }
 }
 

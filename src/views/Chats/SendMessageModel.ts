@@ -1,4 +1,5 @@
 import { asObject, optInt, optObject, optString, type JsonObject } from '../../base/json';
+import { storedMessageJson, type StoredMessage } from './ConversationModel';
 
 /** Any JSON value as it comes; null counts as absent. */
 function asItComes(json: JsonObject, key: string): unknown {
@@ -7,7 +8,7 @@ function asItComes(json: JsonObject, key: string): unknown {
 }
 
 /** The message as the backend stored it. Its ids come as numbers or texts, so they are kept as given. */
-export class SendMessageDataBean {
+export class SendMessageDataBean implements StoredMessage {
   constructor(
     readonly avatar?: string,
     readonly message?: string,
@@ -32,15 +33,7 @@ export class SendMessageDataBean {
   }
 
   toJson(): JsonObject {
-    return {
-      avatar: this.avatar ?? null,
-      message: this.message ?? null,
-      created: this.created ?? null,
-      id: this.id ?? null,
-      conversation_id: this.conversationId ?? null,
-      user_id: this.userId ?? null,
-      receiver_id: this.receiverId ?? null,
-    };
+    return storedMessageJson(this);
   }
 }
 
