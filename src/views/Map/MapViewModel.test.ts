@@ -100,15 +100,24 @@ describe('MapViewModel confirmation', () => {
     expect(app.stackNames()).toEqual(['', '']);
   });
 
-  it('closes only itself when confirm is tapped twice', async () => {
-    app.nav.navigateTo('/register');
+  it.each<[string, (vm: MapViewModel) => void, unknown]>([
+    ['confirm', (vm) => vm.onReturnData(), ['n  c', RIYADH.latitude, RIYADH.longitude]],
+    ['the back arrow', (vm) => vm.onBackTapped(), undefined],
+    [
+      'confirm, then the back arrow',
+      (vm) => (vm.onReturnData(), vm.onBackTapped()),
+      ['n  c', 24.7136, 46.6753],
+    ],
+  ])('closes only itself when %s is tapped twice', async (_case, close, expected) => {
+    const opener = app.nav.navigateTo('/register');
     const { vm, result } = openPicker();
     tap(vm, RIYADH);
     await answerLookup(0, [{ name: 'n', country: 'c' }]);
-    vm.onReturnData();
-    vm.onReturnData();
-    await expect(result).resolves.toEqual(['n  c', RIYADH.latitude, RIYADH.longitude]);
+    close(vm);
+    close(vm);
+    await expect(result).resolves.toEqual(expected);
     expect(app.stackNames()).toEqual(['', '/register']);
+    void opener;
   });
 });
 

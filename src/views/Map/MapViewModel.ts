@@ -29,7 +29,8 @@ export class MapViewModel extends BaseViewModel {
   /** Lookups are numbered as they start; only a later tap's answer may replace an earlier one's. */
   private lookupsStarted = 0;
   private lookupShown = 0;
-  private confirmed = false;
+  /** Set once the picker has asked to close, so a second tap cannot pop the page under it. */
+  private closing = false;
 
   constructor() {
     super();
@@ -112,13 +113,19 @@ export class MapViewModel extends BaseViewModel {
   }
 
   onReturnData(): void {
-    // A second tap while the page closes would pop the screen that opened the picker.
-    if (this.confirmed || this.isDisposed) return;
+    if (this.closing || this.isDisposed) return;
     if (!this.address) {
       this.onShowModelSheet(TAP_FIRST, 'error', MESSAGE_RED);
       return;
     }
-    this.confirmed = true;
+    this.closing = true;
     this.nav.goBack([this.address, this.latitude, this.longitude]);
+  }
+
+  /** The app bar's back arrow: leaves without a result, the opener keeping what it had. */
+  onBackTapped(): void {
+    if (this.closing || this.isDisposed) return;
+    this.closing = true;
+    this.nav.goBack();
   }
 }
