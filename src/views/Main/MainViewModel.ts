@@ -41,7 +41,7 @@ export interface HostedBody {
 /** Which orders tab shows each status that the dashboard's cards send. */
 const ORDER_TABS: Readonly<Record<string, number>> = { '1': 0, '2': 1, '3': 2, '4': 3 };
 
-/** The sign-out overlay does not hold the provider: it lets taps through and goes by itself. */
+/** The sign-out overlay leaves the screen undimmed and goes by itself, whatever the call does. */
 const LOG_OUT_LOADING_MS = 4000;
 
 let nextBodyId = 1;
