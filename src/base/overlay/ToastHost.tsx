@@ -1,8 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, close, notifications } from 'ionicons/icons';
-import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { FadingCircle } from '../sharedViews';
-import { toastOverlay, TOAST_IN_MS, TOAST_OUT_MS, type ToastIcon, type ToastNotification } from './toast';
+import {
+  toastOverlay,
+  TOAST_IN_MS,
+  TOAST_OUT_MS,
+  type LoadingOptions,
+  type ToastIcon,
+  type ToastNotification,
+} from './toast';
 
 const ICONS: Record<ToastIcon, string> = {
   check: checkmarkCircle,
@@ -22,17 +29,29 @@ export function ToastHost() {
       {state.notification && (
         <ToastCard key={state.notification.id} notification={state.notification} leaving={state.leaving} />
       )}
-      {state.loading && (
-        <div
-          className={'loading-overlay' + (state.loading.options.dim === false ? ' no-dim' : '')}
-          data-testid="loading-overlay"
-        >
-          <div className="loading-box">
-            <FadingCircle color="#ffffff" size={40} />
-          </div>
-        </div>
-      )}
+      {state.loading && <LoadingOverlay id={state.loading.id} options={state.loading.options} />}
     </>
+  );
+}
+
+function LoadingOverlay(props: { id: number; options: LoadingOptions }) {
+  const { id, options } = props;
+  useEffect(() => {
+    if (!options.closeOnTap) return;
+    // Listening on the document lets a tap close the overlay even when it passes through to the page.
+    const close = () => toastOverlay.closeLoading(id);
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [id, options.closeOnTap]);
+  const classes = ['loading-overlay'];
+  if (options.dim === false) classes.push('no-dim');
+  if (options.passThrough) classes.push('pass-through');
+  return (
+    <div className={classes.join(' ')} data-testid="loading-overlay">
+      <div className="loading-box">
+        <FadingCircle color="#ffffff" size={40} />
+      </div>
+    </div>
   );
 }
 

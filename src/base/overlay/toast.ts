@@ -19,6 +19,10 @@ export interface LoadingOptions {
   dim?: boolean;
   /** Closes itself after this many milliseconds; none by default. */
   timeoutMs?: number;
+  /** Lets taps reach the screen below instead of blocking them. */
+  passThrough?: boolean;
+  /** A tap anywhere closes it (and, with `passThrough`, still reaches the screen). */
+  closeOnTap?: boolean;
 }
 
 export const TOAST_IN_MS = 500;

@@ -267,7 +267,7 @@ describe('MainViewModel sign-out', () => {
   ])('signs out on a reply with %s', async (_name, reply) => {
     const vm = await askToSignOut();
     const done = vm.getLogOut();
-    expect(toastOverlay.current.loading?.options).toEqual({ dim: false, timeoutMs: 4000 });
+    expect(toastOverlay.current.loading?.options).toEqual({ timeoutMs: 4000, passThrough: true, closeOnTap: true });
     api.answer('onLogOut', reply);
     await done;
 

@@ -175,7 +175,11 @@ export class MainViewModel extends BaseViewModel {
    * provider signed in. A second reply (a second tap while the first call ran) changes nothing.
    */
   async getLogOut(): Promise<void> {
-    const loading = toastOverlay.showLoading({ dim: false, timeoutMs: LOG_OUT_LOADING_MS });
+    const loading = toastOverlay.showLoading({
+      timeoutMs: LOG_OUT_LOADING_MS,
+      passThrough: true,
+      closeOnTap: true,
+    });
     this.notifyListeners();
     try {
       let data: unknown;
