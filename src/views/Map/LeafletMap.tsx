@@ -32,6 +32,21 @@ async function loadLeaflet(): Promise<LeafletModule> {
 }
 
 /**
+ * The credits' links would take the app's own page (or the shell's web view) away from the
+ * picker; they open beside it instead, and Leaflet's own credit is kept as plain text.
+ */
+function keepLinksOutOfTheApp(map: Leaflet.Map): void {
+  const credits = map.attributionControl;
+  credits.setPrefix('Leaflet');
+  credits.getContainer()?.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link) return;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+  });
+}
+
+/**
  * The map itself. Leaflet finds its default pin images by a CSS trick that bundling breaks, so
  * the pin is given the bundled images of that same default icon.
  */
@@ -59,6 +74,7 @@ export function LeafletMap(props: LeafletMapProps) {
           maxZoom: MAX_ZOOM,
           maxNativeZoom: settings.tileMaxNativeZoom,
         }).addTo(map);
+        keepLinksOutOfTheApp(map);
         // A tap on a copy of the world beside the first one still means a real longitude.
         map.on('click', (event: Leaflet.LeafletMouseEvent) => {
           const point = event.latlng.wrap();

@@ -136,6 +136,21 @@ describe('MapView', () => {
     await expect(result).resolves.toEqual(['طريق الملك فهد  السعودية', lookup.latitude, lookup.longitude]);
   });
 
+  it('opens the credits beside the app, never in its place, and a tap on them places no pin', async () => {
+    vi.stubEnv('VITE_TILE_ATTRIBUTION', '© <a href="/tile-terms">Tile makers</a>');
+    await open('denied');
+    const credits = host.querySelector<HTMLElement>('.leaflet-control-attribution')!;
+    expect(credits.textContent).toContain('Leaflet');
+    expect(credits.textContent).toContain('Tile makers');
+    expect(credits.querySelectorAll('a')).toHaveLength(1);
+    const link = credits.querySelector('a')!;
+    // Let the test see the click's outcome without really opening anything.
+    host.addEventListener('click', (event) => event.preventDefault(), { capture: true, once: true });
+    link.click();
+    expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
+    expect(app.platform.geocoder.calls).toHaveLength(0);
+  });
+
   it('stays on the whole world when the location is refused, and the back arrow hands back nothing', async () => {
     await open('denied');
     await new Promise((resolve) => setTimeout(resolve, 200));
