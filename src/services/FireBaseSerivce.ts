@@ -52,6 +52,11 @@ export class FireBaseSerivce {
     return this.starting;
   }
 
+  /** Asks the push client for the device token; none when it has no token to give. */
+  getToken(): Promise<string | undefined> {
+    return this.messaging.getToken();
+  }
+
   private async start(): Promise<void> {
     if (this.os === 'ios') await this.messaging.requestPermission();
     const token = await this.messaging.getToken();

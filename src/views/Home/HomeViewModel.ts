@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
-import { platform } from '../../platform/platform';
 import type { DeleteNotificationModel } from './DeleteNotificationModel';
 import { deleteNotification } from './deleteNotification';
 import { HomeModel, type HomeDataListBean } from './HomeModel';
@@ -41,7 +40,7 @@ export class HomeViewModel extends BaseViewModel {
       this.isLoadingHome = true;
       this.notifyListeners();
     }
-    await waitForPushToken(PUSH_TOKEN_WAIT_MS);
+    await waitForPushToken(() => this.fireBase.getToken(), PUSH_TOKEN_WAIT_MS);
     if (this.isDisposed) return;
     let model: HomeModel;
     try {
@@ -104,7 +103,7 @@ export class HomeViewModel extends BaseViewModel {
  * Waits until the push client has answered for the token (a failure counts as an answer), or
  * until `ms` have passed. The token itself is not needed here; requests read the stored one.
  */
-export function waitForPushToken(ms: number): Promise<void> {
+export function waitForPushToken(ask: () => Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
     const done = () => {
@@ -113,7 +112,7 @@ export function waitForPushToken(ms: number): Promise<void> {
     };
     let asked: Promise<unknown>;
     try {
-      asked = platform().push.getToken();
+      asked = ask();
     } catch {
       asked = Promise.resolve();
     }
