@@ -5,6 +5,24 @@ import { chromiumPath } from './scripts/chromium-path.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  // Pre-bundled up front: optimising them in the middle of the first browser run reloads the page
+  // under the tests and breaks React's hooks for that run.
+  optimizeDeps: {
+    include: [
+      '@ionic/react',
+      '@ionic/core/components',
+      '@stencil/react-output-target',
+      'ionicons/icons',
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-dev-runtime',
+      '@tanstack/react-virtual',
+      'rxjs',
+      'axios',
+      'leaflet',
+    ],
+  },
   test: {
     projects: [
       {
