@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { AppContext } from '../../base/AppContext';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { locator } from '../../base/locator';
@@ -81,6 +82,8 @@ describe('OrdersView', () => {
       expect(text).toContain(texts.servcount);
       if (texts.servcount !== texts.servicescount) expect(text).not.toContain(texts.servicescount);
     }
+    // One fetch per tap, however the strip reports it.
+    expect(fetched()).toEqual(['1', '2', '3', '4']);
   });
 
   it('fetches again behind the progress view when the selected tab is tapped', async () => {
@@ -89,6 +92,22 @@ describe('OrdersView', () => {
     expect(fetched()).toEqual(['1', '1']);
     expect(host.querySelector('[role="progressbar"]')).not.toBeNull();
     expect(cards()).toHaveLength(0);
+  });
+
+  it.each(['{Enter}', ' '])('fetches a tab chosen from the keyboard with %j once', async (key) => {
+    await answer([1]);
+    const button = host.querySelectorAll<HTMLElement & { setFocus(): Promise<void> }>(
+      'ion-segment-button',
+    )[2];
+    await act(async () => {
+      await button.setFocus();
+      await userEvent.keyboard(key);
+      await pause(100);
+    });
+    expect(fetched()).toEqual(['1', '3']);
+    await answer([30]);
+    expect(cards()[0].dataset.orderId).toBe('30');
+    expect(host.querySelector('ion-segment')?.value).toBe('2');
   });
 
   it('draws only the cards in view of a status with 2,000 orders, down to the last one', async () => {

@@ -76,10 +76,25 @@ function OrdersScreen(props: { context: BuildContext; model: OrdersViewModel; on
             { '--background': model.colors.blueColor, '--indicator': model.colors.pinkColor } as CSSProperties
           }
         >
-          <IonSegment scrollable value={String(tab)} className="orders-tabs">
+          <IonSegment
+            scrollable
+            value={String(tab)}
+            className="orders-tabs"
+            // Another tab, chosen by a tap or from the keyboard.
+            onIonChange={(event) => {
+              const index = Number(event.detail.value);
+              if (index !== tab) model.onTapBar(index);
+            }}
+          >
             {tabLabels.map((label, index) => (
-              // A tap on the selected tab fetches again too, which the segment's change event would not tell.
-              <IonSegmentButton key={index} value={String(index)} onClick={() => model.onTapBar(index)}>
+              <IonSegmentButton
+                key={index}
+                value={String(index)}
+                // The selected tab fetches again when tapped, which the strip does not report as a change.
+                onClick={() => {
+                  if (index === tab) model.onTapBar(index);
+                }}
+              >
                 <IonLabel>{label}</IonLabel>
               </IonSegmentButton>
             ))}
