@@ -12,7 +12,7 @@ import './theme/app.css';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
-  const device = devicePlatform();
+  const device = await devicePlatform();
   setPlatform(device);
   PrefService.chooseStore(device.keyValueStore);
   await setupLocator();

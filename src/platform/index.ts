@@ -1,28 +1,42 @@
 import { Capacitor } from '@capacitor/core';
 import { mapSettings } from '../appSettings';
-import { NativeBackKeySource } from './backKey.native';
 import { WebBackKeySource } from './backKey.web';
-import { NativeAppExit } from './appExit.native';
 import { WebAppExit } from './appExit.web';
-import { NativeImagePicker } from './imagePicker.native';
 import { WebImagePicker } from './imagePicker.web';
-import { CapacitorKeyValueStore } from './keyValueStore.native';
 import { WebKeyValueStore } from './keyValueStore.web';
-import { NativeLifecycleEvents } from './lifecycle.native';
 import { WebLifecycleEvents } from './lifecycle.web';
-import { NativeLocation } from './location.native';
 import { WebLocation } from './location.web';
 import { HttpGeocoder } from './geocoder.http';
 import type { Platform } from './platform';
-import { NativeMessagingClient } from './push.native';
 import { WebMessagingClient } from './push.web';
-import { NativeStatusBar } from './statusBar.native';
 import { WebStatusBar } from './statusBar.web';
 
-/** Picks the native adapters inside the phone shells and the browser ones elsewhere. */
-export function devicePlatform(): Platform {
+/**
+ * Picks the native adapters inside the phone shells and the browser ones elsewhere. The native
+ * ones, with their plugins, are loaded only in the shells, so the web build starts without them.
+ */
+export async function devicePlatform(): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     const os = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
+    const [
+      { CapacitorKeyValueStore },
+      { NativeStatusBar },
+      { NativeAppExit },
+      { NativeLifecycleEvents },
+      { NativeImagePicker },
+      { NativeBackKeySource },
+      { NativeMessagingClient },
+      { NativeLocation },
+    ] = await Promise.all([
+      import('./keyValueStore.native'),
+      import('./statusBar.native'),
+      import('./appExit.native'),
+      import('./lifecycle.native'),
+      import('./imagePicker.native'),
+      import('./backKey.native'),
+      import('./push.native'),
+      import('./location.native'),
+    ]);
     return {
       isNative: true,
       os,

@@ -1,12 +1,11 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { locator } from '../base/locator';
 import type { PickedFile } from '../platform/PickedFile';
 import { PrefService } from './PrefService';
 import { apiBaseUrl } from './api/baseUrl';
 import { encodeMultipart } from './api/multipartBody';
 import { OPERATIONS, type OperationName } from './api/operations';
-import { attachRequestLog, describeError, describeParts, type LogLine } from './api/requestLog';
-import { attachTimeLimit } from './api/timeLimit';
+import type { LogLine } from './api/requestLog';
 import {
   buildRequest,
   type BuiltRequest,
@@ -15,6 +14,18 @@ import {
 } from './api/requestBuilder';
 
 export { apiBaseUrl } from './api/baseUrl';
+
+type HttpModule = typeof import('./api/httpClient');
+let httpModule: Promise<HttpModule> | undefined;
+
+/** The HTTP library arrives with the first request; a failed load is tried again next time. */
+function loadHttp(): Promise<HttpModule> {
+  httpModule ??= import('./api/httpClient').catch((error: unknown) => {
+    httpModule = undefined;
+    throw error;
+  });
+  return httpModule;
+}
 
 /** A backend reply: its status and its body, decoded when the reply is marked as JSON. */
 export interface ApiReply {
@@ -103,8 +114,8 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
  * and the push token are read from the preferences when a method is called, never cached.
  */
 export class ApiService {
-  readonly client: AxiosInstance;
   readonly baseUrl: string;
+  private clientPromise: Promise<AxiosInstance> | undefined;
   private readonly pref: PrefService;
   private readonly log: LogLine;
   private readonly timeLimits: TimeLimits;
@@ -114,15 +125,17 @@ export class ApiService {
     this.pref = options.pref ?? locator.get(PrefService);
     this.log = options.log ?? ((line) => console.log(line));
     this.timeLimits = options.timeLimits ?? TIME_LIMITS;
-    // Replies are decoded by their content type below, not guessed at by axios.
-    this.client = axios.create({
-      baseURL: this.baseUrl,
-      responseType: 'text',
-      transformResponse: [(data) => data],
-    });
-    // The time limit goes first, so the log sees an expired request as a time-out.
-    attachTimeLimit(this.client);
-    attachRequestLog(this.client, this.log, decodeReply);
+  }
+
+  private client(): Promise<AxiosInstance> {
+    this.clientPromise ??= loadHttp().then(
+      (http) => http.createHttpClient(this.baseUrl, this.log, decodeReply),
+      (error: unknown) => {
+        this.clientPromise = undefined;
+        throw error;
+      },
+    );
+    return this.clientPromise;
   }
 
   // Sign-in, registration and activation.
@@ -180,7 +193,7 @@ export class ApiService {
   }
 
   onEditProfile(args: EditProfileArguments = {}) {
-    return this.send('onEditProfile', { ...args }, (request) => this.logBody(request));
+    return this.send('onEditProfile', { ...args }, (request, http) => this.logBody(request, http));
   }
 
   // Choosers, terms and app settings.
@@ -337,7 +350,9 @@ export class ApiService {
   /** Saves a new employee, or changes the employee `id` when `edit` is true. */
   addEmployee(args: { name: Maybe<string>; phone: Maybe<string>; edit: boolean; id: Maybe<number> }) {
     this.log(String(args.id));
-    return this.send(args.edit ? 'editEmployee' : 'addEmployee', args, (request) => this.logBody(request));
+    return this.send(args.edit ? 'editEmployee' : 'addEmployee', args, (request, http) =>
+      this.logBody(request, http),
+    );
   }
 
   // Financial account, settlement and contact.
@@ -385,11 +400,12 @@ export class ApiService {
   private async send(
     name: OperationName,
     args: OperationArguments = {},
-    beforeSend?: (request: BuiltRequest) => void,
+    beforeSend?: (request: BuiltRequest, http: HttpModule) => void,
   ): Promise<ApiReply> {
     const request = buildRequest(OPERATIONS[name], args, this.storedValues());
-    beforeSend?.(request);
-    const response = await this.client.request<unknown>(await this.configFor(request));
+    const client = await this.client();
+    beforeSend?.(request, await loadHttp());
+    const response = await client.request<unknown>(await this.configFor(request));
     return { status: response.status, data: response.data };
   }
 
@@ -401,7 +417,7 @@ export class ApiService {
       throw new ReplyDecodeError('the reply is not a JSON object');
     } catch (error) {
       this.log(`--- ${name} error`);
-      this.log(describeError(error));
+      this.log(await describe(error));
       return {};
     }
   }
@@ -441,8 +457,17 @@ export class ApiService {
     }
   }
 
-  private logBody(request: BuiltRequest): void {
-    if (request.body === 'multipart') this.log(`body is ${describeParts(request.parts)}`);
+  private logBody(request: BuiltRequest, http: HttpModule): void {
+    if (request.body === 'multipart') this.log(`body is ${http.describeParts(request.parts)}`);
+  }
+}
+
+/** An error as one log line; without the HTTP library at hand, its name and message. */
+async function describe(error: unknown): Promise<string> {
+  try {
+    return (await loadHttp()).describeError(error);
+  } catch {
+    return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   }
 }
 
