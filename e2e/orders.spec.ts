@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
+import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 
 /** The seeded shop (server/fixtures/accounts.json), whose orders the fixtures hold. */
@@ -27,12 +28,12 @@ async function requestsTo(backend: Backend, path: string) {
 }
 
 /** Signs in as the seeded shop and opens the orders from the drawer's orders row. */
-async function openOrders(page: Page): Promise<void> {
-  await openApp(page, SHOP);
+async function openOrders(page: Page, prefs = SHOP, label = t('myOrders')): Promise<void> {
+  await openApp(page, prefs);
   const menu = body(page).getByRole('button', { name: 'menu' });
   await expect(menu.first()).toBeVisible({ timeout: 15_000 });
   await menu.first().click();
-  await button(mainPage(page).locator('ion-menu'), 'myOrders').click();
+  await mainPage(page).locator('ion-menu').getByRole('button', { name: label, exact: true }).click();
   await expect(body(page).locator('ion-segment')).toBeVisible();
 }
 
@@ -177,4 +178,20 @@ test('a status with 2,000 orders opens and scrolls to its last order, drawing on
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(card(page, 51_999)).toBeVisible();
   expect(await cards.count()).toBeLessThan(40);
+});
+
+test('in English the tabs, the cards and the details read in English', async ({ page, backend }) => {
+  const en = (key: string) => (english().messages.get(key) ?? key).trim();
+  await openOrders(page, { ...SHOP, userLocal: 'en' }, en('myOrders'));
+  await expect(tab(page, TAB.current)).toHaveText(en('currentorders'));
+  await expect(card(page, NEW_ORDER)).toContainText(en('servicescount'));
+  await expect(card(page, NEW_ORDER)).toContainText('Cash at the salon');
+  await openDetails(page, NEW_ORDER);
+  await expect(details(page)).toContainText(en('serviceDetails'));
+  await expect(
+    details(page)
+      .getByRole('button', { name: en('accept'), exact: true })
+      .first(),
+  ).toBeVisible();
+  expect((await requestsTo(backend, 'orders'))[0].json).toEqual({ lang: 'en', user_id: '42', status: '1' });
 });
