@@ -1,15 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, send } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { ChatsViewModel } from './ChatsViewModel';
@@ -38,19 +30,12 @@ export function ChatsView(props: ChatsViewProps) {
       onModelDispose={(model) => model.onLeave()}
       builder={(context, model) => (
         <>
-          <IonHeader className="ion-no-border">
-            <IonToolbar
-              className="chats-app-bar"
-              style={{ '--background': model.colors.blueColor } as CSSProperties}
-            >
-              <IonButtons slot="start">
-                <IonButton aria-label="back" onClick={() => model.nav.goBack()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>{name ?? ''}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <BackAppBar
+            className="chats-app-bar"
+            background={model.colors.blueColor}
+            title={name ?? ''}
+            onBack={() => model.nav.goBack()}
+          />
           <IonContent scrollY={false} className="chats-page">
             <ThreadList
               lines={model.lines}

@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, locate } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { locate } from 'ionicons/icons';
 import { mapSettings } from '../../appSettings';
+import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import { LeafletMap } from './LeafletMap';
 import { MapViewModel } from './MapViewModel';
@@ -16,19 +16,13 @@ export function MapView() {
       onModelDispose={() => {}}
       builder={(context, model) => (
         <>
-          <IonHeader className="ion-no-border">
-            <IonToolbar
-              className="map-app-bar"
-              style={{ '--background': model.colors.blueColor } as CSSProperties}
-            >
-              <IonButtons slot="start">
-                <IonButton aria-label="back" onClick={() => model.onBackTapped()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-                </IonButton>
-              </IonButtons>
-              <IonTitle className="map-title">{context.texts.detectedLocation}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <BackAppBar
+            className="map-app-bar"
+            background={model.colors.blueColor}
+            title={context.texts.detectedLocation}
+            onBack={() => model.onBackTapped()}
+            titleClassName="map-title"
+          />
           <IonContent scrollY={false} className="map-page">
             <div className="map-stage">
               <LeafletMap

@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { VirtualList } from '../../base/VirtualList';
@@ -15,19 +15,12 @@ export function NotificationsView() {
       onModelReady={(model) => void model.getNotification()}
       builder={(context, model) => (
         <>
-          <IonHeader className="ion-no-border">
-            <IonToolbar
-              className="notifications-app-bar"
-              style={{ '--background': model.colors.blueColor } as CSSProperties}
-            >
-              <IonButtons slot="start">
-                <IonButton aria-label="back" onClick={() => model.nav.goBack()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>{context.texts.notifications}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <BackAppBar
+            className="notifications-app-bar"
+            background={model.colors.blueColor}
+            title={context.texts.notifications}
+            onBack={() => model.nav.goBack()}
+          />
           <IonContent scrollY={false} className="notifications-page">
             {buildBody(model, context)}
           </IonContent>

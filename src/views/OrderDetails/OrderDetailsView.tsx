@@ -1,15 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { DialogRoute } from '../../base/CustomOverlayRoute';
@@ -40,19 +32,12 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
       onModelDispose={() => undefined}
       builder={(context, model) => (
         <>
-          <IonHeader className="ion-no-border">
-            <IonToolbar
-              className="order-details-app-bar"
-              style={{ '--background': model.colors.blueColor } as CSSProperties}
-            >
-              <IonButtons slot="start">
-                <IonButton aria-label="back" onClick={() => model.nav.goBack()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>{context.texts.serviceDetails}</IonTitle>
-            </IonToolbar>
-          </IonHeader>
+          <BackAppBar
+            className="order-details-app-bar"
+            background={model.colors.blueColor}
+            title={context.texts.serviceDetails}
+            onBack={() => model.nav.goBack()}
+          />
           <IonContent scrollY={false} className="order-details-page">
             {buildContent(model, context, props.status)}
           </IonContent>
