@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8199);
+// A build folder of one's own keeps a parallel `vite build` from swapping assets under a run.
+const dist = process.env.E2E_DIST ? ` --dist ${process.env.E2E_DIST}` : '';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     // The suite runs against the built app; `npm test` builds it first.
-    command: `node server/index.mjs --test --port ${port}`,
+    command: `node server/index.mjs --test --port ${port}${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -81,7 +81,12 @@ test('a thread opens at its newest line, loads older pages upward, sends and hea
     await page.mouse.wheel(0, -800);
   await expect.poll(() => pagesAsked(backend)).toEqual([3, 2, 1]);
   await expect(thread(page).getByTestId('thread-older-row')).toHaveCount(0);
-  await expect(thread(page).locator('.chat-message-bubble', { hasText: lines[0].message })).toBeInViewport();
+  // The first page is put in front while the reading place is kept, so it may lie just above.
+  const oldest = thread(page).locator('.chat-message-bubble', { hasText: lines[0].message });
+  await expect(async () => {
+    await page.mouse.wheel(0, -800);
+    await expect(oldest).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await page.mouse.wheel(0, -800);
   await page.waitForTimeout(300);
   expect(await pagesAsked(backend)).toEqual([3, 2, 1]);

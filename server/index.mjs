@@ -3,7 +3,12 @@ import { createDemoServer } from './app.mjs';
 import { DEMO_PROVIDER_ID } from './state.mjs';
 
 function parseArguments(args) {
-  const options = { test: false, port: Number(process.env.PORT) || 8100, seedSize: undefined };
+  const options = {
+    test: false,
+    port: Number(process.env.PORT) || 8100,
+    seedSize: undefined,
+    distDir: undefined,
+  };
   for (let at = 0; at < args.length; at++) {
     const arg = args[at];
     const number = (name) => {
@@ -14,7 +19,10 @@ function parseArguments(args) {
     if (arg === '--test') options.test = true;
     else if (arg === '--port') options.port = number('--port');
     else if (arg === '--seed-size') options.seedSize = number('--seed-size');
-    else throw new Error(`unknown option ${arg} (use --test, --port N, --seed-size N)`);
+    else if (arg === '--dist') {
+      options.distDir = args[++at];
+      if (!options.distDir) throw new Error('--dist needs a folder');
+    } else throw new Error(`unknown option ${arg} (use --test, --port N, --seed-size N, --dist DIR)`);
   }
   return options;
 }
@@ -27,7 +35,7 @@ try {
   process.exit(2);
 }
 
-const demo = createDemoServer(options);
+const demo = createDemoServer({ ...options, distDir: options.distDir ?? undefined });
 const host = process.env.HOST || '127.0.0.1';
 const port = await demo.listen(options.port, host);
 const shop = demo.app.state.providers.find((provider) => provider.id === DEMO_PROVIDER_ID);
