@@ -13,6 +13,8 @@ import { PrefService } from '../services/PrefService';
 import { StatusBarService } from '../services/StatusBarService';
 import { locator } from './locator';
 import { toastOverlay, type ToastIcon } from './overlay/toast';
+import { DialogRoute } from './CustomOverlayRoute';
+import { ImageSourceDialog } from './ImageSourceDialog';
 import { CenteredText, FadingCircle } from './sharedViews';
 
 /** What a screen's builder receives besides its view model: the texts and layout of the moment. */
@@ -104,6 +106,14 @@ export class BaseViewModel {
 
   onNavToNotification(): void {
     void this.nav.navigateTo('/notification');
+  }
+
+  /** The camera-or-gallery question; undefined when the provider closes it without a choice. */
+  async onChooseImageSource(): Promise<ImageSource | undefined> {
+    const choice = await this.nav.push(
+      DialogRoute(() => createElement(ImageSourceDialog, { accent: this.colors.c1 })),
+    );
+    return choice === 'camera' || choice === 'gallery' ? choice : undefined;
   }
 
   /** One image at most 800x800; undefined when the provider cancels, a rejection on failure. */

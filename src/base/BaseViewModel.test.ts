@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { LocalizationService } from '../services/LocalizationService';
+import { setUpTestApp } from '../testing/testApp';
+import { HomeViewModel } from '../views/Home/HomeViewModel';
+import { locator } from './locator';
+
+describe('BaseViewModel', () => {
+  it.each([
+    [undefined, 'en'],
+    ['en', 'ar'],
+    ['ar', 'en'],
+    ['fr', 'en'],
+  ])('changeLanguage from stored %s asks for %s', async (stored, expected) => {
+    await setUpTestApp(stored === undefined ? {} : { userLocal: stored });
+    const asked: string[] = [];
+    locator.get(LocalizationService).localeChangeCallback = (lang) => asked.push(lang);
+    const model = locator.get(HomeViewModel);
+    let notified = 0;
+    model.addListener(() => notified++);
+    model.changeLanguage();
+    expect(asked).toEqual([expected]);
+    expect(notified).toBeGreaterThan(0);
+  });
+
+  it('picks at most 800x800 and passes a cancel or a failure through', async () => {
+    const app = await setUpTestApp();
+    const model = locator.get(HomeViewModel);
+    const picker = app.platform.imagePicker;
+    picker.next = { path: '/photos/receipt.jpg', name: 'receipt.jpg', blob: new Blob(['x']) };
+    await expect(model.onPickImage('gallery')).resolves.toMatchObject({ name: 'receipt.jpg' });
+    picker.next = undefined;
+    await expect(model.onPickImage('camera')).resolves.toBeUndefined();
+    picker.next = new Error('no camera');
+    await expect(model.onPickImage('camera')).rejects.toThrow('no camera');
+    expect(picker.calls.map((c) => [c.source, c.maxWidth, c.maxHeight])).toEqual([
+      ['gallery', 800, 800],
+      ['camera', 800, 800],
+      ['camera', 800, 800],
+    ]);
+  });
+
+  it('asks for the image source in a dialog that back closes with none', async () => {
+    const app = await setUpTestApp();
+    const model = locator.get(HomeViewModel);
+    const chosen = model.onChooseImageSource();
+    expect(app.nav.top?.route.kind).toBe('overlay');
+    app.nav.goBack('camera');
+    await expect(chosen).resolves.toBe('camera');
+    const dismissed = model.onChooseImageSource();
+    app.nav.handleBack();
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('shows no message for a screen that has left', async () => {
+    await setUpTestApp();
+    const { toastOverlay } = await import('./overlay/toast');
+    const model = locator.get(HomeViewModel);
+    model.dispose();
+    model.onShowModelSheet('late', 'check', '#4CAF50');
+    expect(toastOverlay.current.notification).toBeUndefined();
+  });
+});
