@@ -38,7 +38,11 @@ async function scaleImage(file: File, maxWidth: number, maxHeight: number): Prom
     canvas.height = size.height;
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The image could not be scaled'))), 'image/jpeg', 0.9),
+      canvas.toBlob(
+        (b) => (b ? resolve(b) : reject(new Error('The image could not be scaled'))),
+        'image/jpeg',
+        0.9,
+      ),
     );
     const name = file.name.replace(/\.[^.]*$/, '') + '.jpg';
     return { path: name, name, blob };

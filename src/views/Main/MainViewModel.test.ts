@@ -267,7 +267,11 @@ describe('MainViewModel sign-out', () => {
   ])('signs out on a reply with %s', async (_name, reply) => {
     const vm = await askToSignOut();
     const done = vm.getLogOut();
-    expect(toastOverlay.current.loading?.options).toEqual({ timeoutMs: 4000, passThrough: true, closeOnTap: true });
+    expect(toastOverlay.current.loading?.options).toEqual({
+      timeoutMs: 4000,
+      passThrough: true,
+      closeOnTap: true,
+    });
     api.answer('onLogOut', reply);
     await done;
 
