@@ -802,6 +802,33 @@ describe('the request log', () => {
     expect(log).toContain('"code":"***"');
   });
 
+  it.each([
+    [
+      'a reply marked as JSON that is cut off',
+      200,
+      'application/json',
+      '{"key":"success","data":{"id":42,"password":"p4ss","device_id":"tok-secret-9","code":"48',
+    ],
+    [
+      'an error page that echoes the form',
+      500,
+      'text/html',
+      '<pre>phone=0551234567&password=p4ss&device_id=tok-secret-9</pre><pre>{"code": "4821"}</pre>',
+    ],
+  ])('masks the secrets of a reply body that is not JSON: %s', async (_, status, type, body) => {
+    const api = await makeApi();
+    server.respondWith((_request, response) => {
+      response.writeHead(status, { 'Content-Type': type });
+      response.end(body);
+    });
+    await api
+      .onLogin({ phone: '0551234567', password: 'p4ss', deviceType: 'android' })
+      .catch(() => undefined);
+    const reply = lines.find((line) => line.startsWith('    reply:') || line.startsWith('    body: <pre>'));
+    expect(reply).toContain('***');
+    expect(lines.join('\n')).not.toContain('"48');
+  });
+
   it('masks multipart parts and the lines the client writes itself', async () => {
     const api = await makeApi();
     await api.onRegister(registration);

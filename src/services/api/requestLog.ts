@@ -23,6 +23,20 @@ const LONGEST_TEXT_BODY = 2000;
 const isMasked = (name: string): boolean =>
   MASKED_MEMBERS.has(name.endsWith('[]') ? name.slice(0, -2) : name);
 
+const SECRET_NAMES = [...MASKED_MEMBERS].join('|');
+/** `"password": "…"` in text that does not parse, the value possibly cut off. */
+const SECRET_JSON_MEMBER = new RegExp(
+  `("(?:${SECRET_NAMES})(?:\\[\\])?"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"?|[^,}\\]\\s]*)`,
+  'g',
+);
+/** `password=…` as a form or a query echoed in an error page. */
+const SECRET_FORM_FIELD = new RegExp(`(\\b(?:${SECRET_NAMES})(?:\\[\\])?=)[^&\\s"'<]*`, 'g');
+
+/** Text that is not JSON (a cut-off reply, an error page) with the secrets it spells out masked. */
+function maskSecretsInText(text: string): string {
+  return text.replace(SECRET_JSON_MEMBER, `$1"${MASK}"`).replace(SECRET_FORM_FIELD, `$1${MASK}`);
+}
+
 /** A copy of a JSON value with every secret member's value replaced, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
@@ -61,14 +75,15 @@ function describeBody(body: LogBody | undefined): string {
   return JSON.stringify(maskSecrets(body.members));
 }
 
-/** A reply body for the log: JSON is masked; other text is shown as it came, cut short. */
+/** A reply body for the log: JSON is masked by member; other text by what it spells out, cut short. */
 function describeReplyBody(data: unknown): string {
   let value = data;
   if (typeof data === 'string') {
     try {
       value = JSON.parse(data);
     } catch {
-      return data.length > LONGEST_TEXT_BODY ? `${data.slice(0, LONGEST_TEXT_BODY)}…` : data;
+      const masked = maskSecretsInText(data);
+      return masked.length > LONGEST_TEXT_BODY ? `${masked.slice(0, LONGEST_TEXT_BODY)}…` : masked;
     }
   }
   return JSON.stringify(maskSecrets(value)) ?? String(value);
