@@ -18,14 +18,18 @@ const SIDE_EFFECT_FREE = [
 /** How the app's code imports one control's own wrapper module; resolved to `\0` + this. */
 const WRAPPER_PREFIX = 'virtual:ionic-react/';
 
+/** The routing controls' maker, which @ionic/react keeps to itself, exported under this name. */
+const ROUTING_MAKER = '__createRoutingComponent';
+
+type Imports = ReadonlyMap<string, { name: string; from: string }>;
+
 /**
  * `@ionic/react` is one module, so a bundler can only place it whole: every control any screen
- * uses would land in the start-up chunk beside it. Most of its controls are thin wrappers made by
- * one call each; this plugin gives each such wrapper a module of its own, built from the same call
- * in the package, and points the app's imports at it. A screen that loads on demand then carries
- * its own controls. Routing-aware controls (`IonButton`, `IonItem`...) and everything else stay
- * in the package, which is adjusted so that what no one uses drops out (see `markPure`,
- * `defineRoutingDependencies`). Build only: tests and the dev server use the package as it is.
+ * uses would land in the start-up chunk beside it. Its controls are thin wrappers made by one
+ * call each; this plugin gives each wrapper a module of its own, made by the same call the
+ * package makes, and points the app's imports at it. A screen that loads on demand then carries
+ * its own controls. Everything else stays in the package, which is adjusted so that what no one
+ * uses drops out (`markPure`). Build only: tests and the dev server use the package as it is.
  */
 function ionicWrappersPerControl(): Plugin {
   const require = createRequire(import.meta.url);
@@ -41,21 +45,7 @@ function ionicWrappersPerControl(): Plugin {
       if (name) imports.set(alias, { name, from });
     }
   }
-
-  const wrappers = new Map<string, string>();
-  const wrapper = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm;
-  for (const [, name, options] of source.matchAll(wrapper)) {
-    const used = new Set(options.replace(/\/\/.*$/gm, '').match(/\b[A-Za-z_$][\w$]*\$[\w$]*\b/g) ?? []);
-    const bound = [...used].map((alias) => [alias, imports.get(alias)] as const);
-    if (bound.some(([, binding]) => !binding?.from.startsWith('@ionic/core/components/'))) continue;
-    const lines = [
-      `import React from 'react';`,
-      `import { createComponent } from '@stencil/react-output-target/runtime';`,
-      ...bound.map(([alias, binding]) => `import { ${binding!.name} as ${alias} } from '${binding!.from}';`),
-      `export const ${name} = /*@__PURE__*/ createComponent(${options});`,
-    ];
-    wrappers.set(name, lines.join('\n'));
-  }
+  const wrappers = new Map([...plainWrappers(source, imports), ...routingWrappers(source, imports)]);
 
   const ionicImport = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
   return {
@@ -77,9 +67,13 @@ function ionicWrappersPerControl(): Plugin {
       return wrappers.get(id.slice(WRAPPER_PREFIX.length + 1));
     },
     transform: {
-      filter: { id: /(\/src\/.*\.tsx?|@ionic\/react\/dist\/index\.js)$/ },
+      filter: { id: /(\/(src|bench)\/.*\.tsx?|@ionic\/react\/dist\/index\.js)$/ },
       handler(code, id) {
-        if (id === indexFile) return { code: defineRoutingDependencies(markPure(code), imports), map: null };
+        if (id === indexFile) {
+          const routing = /^const createRoutingComponent = /m.test(code);
+          const exported = routing ? `\nexport { createRoutingComponent as ${ROUTING_MAKER} };\n` : '';
+          return { code: defineRoutingDependencies(markPure(code), imports) + exported, map: null };
+        }
         if (id.includes('/node_modules/') || !code.includes('@ionic/react')) return undefined;
         const rewritten = code.replace(ionicImport, (statement, list: string) => {
           const kept: string[] = [];
@@ -102,6 +96,67 @@ function ionicWrappersPerControl(): Plugin {
   };
 }
 
+/** `const IonX = createComponent({...})`: the options only name React and the control's module. */
+function plainWrappers(source: string, imports: Imports): Map<string, string> {
+  const wrappers = new Map<string, string>();
+  const wrapper = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm;
+  for (const [, name, options] of source.matchAll(wrapper)) {
+    const used = new Set(options.replace(/\/\/.*$/gm, '').match(/\b[A-Za-z_$][\w$]*\$[\w$]*\b/g) ?? []);
+    const bound = [...used].map((alias) => [alias, imports.get(alias)] as const);
+    if (bound.some(([, binding]) => !binding?.from.startsWith('@ionic/core/components/'))) continue;
+    const lines = [
+      `import React from 'react';`,
+      `import { createComponent } from '@stencil/react-output-target/runtime';`,
+      ...bound.map(([alias, binding]) => `import { ${binding!.name} as ${alias} } from '${binding!.from}';`),
+      `export const ${name} = /*@__PURE__*/ createComponent(${options});`,
+    ];
+    wrappers.set(name, lines.join('\n'));
+  }
+  return wrappers;
+}
+
+const ROUTING_WRAPPER = /^const (\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm;
+
+/**
+ * `const IonButton = createRoutingComponent('ion-button', IonButton$1)`: made by the package's
+ * own maker, and registered through the control's module so the controls it draws inside come too.
+ */
+function routingWrappers(source: string, imports: Imports): Map<string, string> {
+  const wrappers = new Map<string, string>();
+  for (const [, name, tag, alias] of source.matchAll(ROUTING_WRAPPER)) {
+    const binding = imports.get(alias);
+    if (!binding?.from.startsWith('@ionic/core/components/')) continue;
+    const lines = [
+      `import { ${ROUTING_MAKER} } from '@ionic/react';`,
+      `import { ${binding.name} as element, defineCustomElement } from '${binding.from}';`,
+      `export const ${name} = /*@__PURE__*/ (() => {`,
+      `  defineCustomElement();`,
+      `  return ${ROUTING_MAKER}('${tag}', element);`,
+      `})();`,
+    ];
+    wrappers.set(name, lines.join('\n'));
+  }
+  return wrappers;
+}
+
+/**
+ * The routing controls (`IonButton`, `IonItem`...) register their element by its class alone,
+ * leaving the controls it draws inside (the ripple) to whoever registers them. Once unused
+ * controls drop out nothing may, so each registers through its own module's
+ * `defineCustomElement`, which brings the inner controls along.
+ */
+function defineRoutingDependencies(code: string, imports: Imports): string {
+  const added: string[] = [];
+  const rewritten = code.replace(ROUTING_WRAPPER, (statement, name: string, tag: string, alias: string) => {
+    const from = imports.get(alias)?.from;
+    if (!from) return statement;
+    const define = `defineWithInnerControls$${name}`;
+    added.push(`import { defineCustomElement as ${define} } from '${from}';`);
+    return `const ${name} = /*@__PURE__*/ (() => { ${define}(); return createRoutingComponent('${tag}', ${alias}); })();`;
+  });
+  return added.join('\n') + '\n' + rewritten;
+}
+
 /**
  * The bundler keeps a top-level statement it cannot prove harmless. In @ionic/react, classes that
  * extend a member of an imported module and a few unmarked calls (`createForwardRef`,
@@ -119,29 +174,6 @@ function markPure(code: string): string {
       /^const (\w+) = (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
       'const $1 = /*@__PURE__*/ $2(',
     );
-}
-
-type Imports = ReadonlyMap<string, { name: string; from: string }>;
-
-/**
- * The routing-aware controls (`IonButton`, `IonItem`...) register their element by its class
- * alone, leaving the controls it draws inside (the ripple) to whoever registers them. Once
- * unused controls drop out nothing may, so each now registers through its own module's
- * `defineCustomElement`, which brings the inner controls along.
- */
-function defineRoutingDependencies(code: string, imports: Imports): string {
-  const added: string[] = [];
-  const rewritten = code.replace(
-    /^const (\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('([\w-]+)', ([\w$]+)\);$/gm,
-    (statement, name: string, tag: string, alias: string) => {
-      const from = imports.get(alias)?.from;
-      if (!from) return statement;
-      const define = `defineWithInnerControls$${name}`;
-      added.push(`import { defineCustomElement as ${define} } from '${from}';`);
-      return `const ${name} = /*@__PURE__*/ (() => { ${define}(); return createRoutingComponent('${tag}', ${alias}); })();`;
-    },
-  );
-  return added.join('\n') + '\n' + rewritten;
 }
 
 export default defineConfig({

@@ -3,9 +3,12 @@ import type { PageRoute, RouteSettings } from '../services/NavigationService';
 import { SplashView } from '../views/Splash/SplashView';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
+/** The screens that can be fetched ahead, by route name. */
+const preloads = new Map<string, () => Promise<unknown>>();
+
 // Every screen but the splash loads on demand, keeping what must arrive before the splash paints small.
-const LoginView = lazyNamed(() => import('../views/Login/LoginView'), 'LoginView');
-const MainView = lazy(() => import('../views/Main/MainView').then((m) => ({ default: m.MainView })));
+const LoginView = lazyNamed(() => import('../views/Login/LoginView'), 'LoginView', '/login');
+const MainView = lazyNamed(() => import('../views/Main/MainView'), 'MainView', '/main');
 const ActivateAccountView = lazyNamed(
   () => import('../views/ActivateAccount/ActivateAccountView'),
   'ActivateAccountView',
@@ -61,8 +64,46 @@ const BankServicesView = lazyNamed(
 const MapView = lazyNamed(() => import('../views/Map/MapView'), 'MapView');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
-function lazyNamed<K extends string>(load: () => Promise<Record<K, ComponentType<any>>>, name: K) {
-  return lazy(() => load().then((module) => ({ default: module[name] })));
+type AnyScreen = ComponentType<any>;
+
+/**
+ * A screen whose code loads on demand. Once the code is in, the screen is handed to React at
+ * once, so a screen fetched ahead (`preloadScreen`) is drawn with the page that shows it,
+ * without an empty first frame.
+ */
+function lazyNamed<K extends string>(load: () => Promise<Record<K, AnyScreen>>, name: K, route?: string) {
+  let loaded: AnyScreen | undefined;
+  let pending: Promise<AnyScreen> | undefined;
+  const fetch = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  if (route) preloads.set(route, fetch);
+  return lazy(() => {
+    if (loaded) {
+      const screen = loaded;
+      // A thenable that answers at once: React then draws the screen in the same pass.
+      const now = {
+        then: (resolve: (module: { default: AnyScreen }) => void) => resolve({ default: screen }),
+      };
+      return now as unknown as Promise<{ default: AnyScreen }>;
+    }
+    return fetch().then((screen) => ({ default: screen }));
+  });
+}
+
+/**
+ * Fetches the code of the screen the splash leads to (`/login`, `/main`) ahead of its first use;
+ * settles once it is in. A failed fetch is tried again when the screen opens.
+ */
+export async function preloadScreen(route: string): Promise<void> {
+  await preloads
+    .get(route)?.()
+    .catch(() => undefined);
 }
 
 function onDemand(element: ReactElement): ReactElement {

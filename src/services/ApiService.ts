@@ -27,6 +27,11 @@ function loadHttp(): Promise<HttpModule> {
   return httpModule;
 }
 
+/** Fetches the HTTP library ahead of the first request; a failure here is retried by that request. */
+export function preloadHttpClient(): void {
+  loadHttp().catch(() => undefined);
+}
+
 /** A backend reply: its status and its body, decoded when the reply is marked as JSON. */
 export interface ApiReply {
   status: number;
