@@ -1,9 +1,30 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { NavigationService, RouteEntry } from '../services/NavigationService';
+
+/** An overlay already gone from the stack that still plays its way out over the page it covered. */
+interface ClosingOverlay {
+  entry: RouteEntry;
+  /** The route it lay over; once another full page covers that route, the rest is skipped. */
+  belowId: number;
+  /** When its way out ends, on the `performance.now()` clock. */
+  until: number;
+}
+
+const DEFAULT_TRANSITION_MS = 250;
+const transitionOf = (entry: RouteEntry) => entry.route.transitionMs ?? DEFAULT_TRANSITION_MS;
 
 /**
  * Mirrors the navigation model: every page on the stack stays mounted, so a page below keeps
- * its state and scroll; only the pages from the topmost full page up are visible.
+ * its state and scroll; only the pages from the topmost full page up are visible. An overlay that
+ * is closed by going back stays drawn, inert, for its transition while it fades and shrinks away;
+ * the model has removed it already, so the page below answers at once.
  */
 export function NavigatorHost(props: { nav: NavigationService }) {
   const { nav } = props;
@@ -11,41 +32,92 @@ export function NavigatorHost(props: { nav: NavigationService }) {
     (listener) => nav.subscribe(listener),
     () => nav.routes,
   );
+  const [shown, setShown] = useState<{ routes: readonly RouteEntry[]; closing: ClosingOverlay[] }>({
+    routes,
+    closing: [],
+  });
+  // Worked out while rendering, not in an effect, so a closing overlay is never unmounted and
+  // mounted again in between (that would start its page afresh).
+  let current = shown;
+  if (shown.routes !== routes) {
+    current = { routes, closing: nextClosing(shown.routes, routes, shown.closing) };
+    setShown(current);
+  }
+  const { closing } = current;
+
+  useEffect(() => {
+    if (closing.length === 0) return;
+    const timers = closing.map((overlay) =>
+      setTimeout(
+        () => setShown((s) => ({ ...s, closing: s.closing.filter((c) => c !== overlay) })),
+        Math.max(0, overlay.until - performance.now()),
+      ),
+    );
+    return () => timers.forEach(clearTimeout);
+  }, [closing]);
+
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible].route.kind === 'overlay') firstVisible--;
   return (
     <div className="navigator">
-      {routes.map((entry, index) => (
+      {/* One flat list: a closing overlay keeps its key among the same siblings, so it stays mounted. */}
+      {routes.flatMap((entry, index) => [
         <RouteLayer
           key={entry.id}
           entry={entry}
           visible={index >= firstVisible}
           top={index === routes.length - 1}
+          closing={false}
           nav={nav}
-        />
-      ))}
+        />,
+        ...closing
+          .filter((overlay) => overlay.belowId === entry.id)
+          .map((overlay) => (
+            <RouteLayer key={overlay.entry.id} entry={overlay.entry} visible top={false} closing nav={nav} />
+          )),
+      ])}
     </div>
   );
 }
 
-function RouteLayer(props: { entry: RouteEntry; visible: boolean; top: boolean; nav: NavigationService }) {
+/**
+ * The closing overlays after a change of the stack. Only a plain step back closes with a
+ * transition: when overlays alone were taken off the top. Anything else (a page pushed over the
+ * route below, the pages under them removed) ends the closing ones at once.
+ */
+function nextClosing(
+  before: readonly RouteEntry[],
+  after: readonly RouteEntry[],
+  closing: ClosingOverlay[],
+): ClosingOverlay[] {
+  const kept = closing.filter((overlay) => {
+    const below = after.findIndex((entry) => entry.id === overlay.belowId);
+    return below >= 0 && after.slice(below + 1).every((entry) => entry.route.kind === 'overlay');
+  });
+  const isStepBack =
+    after.length > 0 &&
+    after.length < before.length &&
+    after.every((entry, index) => before[index].id === entry.id) &&
+    before.slice(after.length).every((entry) => entry.route.kind === 'overlay');
+  if (!isStepBack) return kept;
+  const belowId = after[after.length - 1].id;
+  const now = performance.now();
+  const popped = before
+    .slice(after.length)
+    .map((entry) => ({ entry, belowId, until: now + transitionOf(entry) }));
+  return [...kept, ...popped];
+}
+
+function RouteLayer(props: {
+  entry: RouteEntry;
+  visible: boolean;
+  top: boolean;
+  closing: boolean;
+  nav: NavigationService;
+}) {
   const { route } = props.entry;
   if (route.kind === 'overlay') {
-    const style = {
-      '--barrier': route.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
-      '--transition': `${route.transitionMs ?? 250}ms`,
-    } as CSSProperties;
-    return (
-      <div className="overlay-route" style={style} inert={!props.top} data-route-kind="overlay">
-        <div
-          className="overlay-barrier"
-          onClick={() => {
-            if (route.barrierDismissible && props.top) props.nav.goBack();
-          }}
-        />
-        <div className="overlay-page">{route.build()}</div>
-      </div>
-    );
+    return <OverlayLayer entry={props.entry} top={props.top} closing={props.closing} nav={props.nav} />;
   }
   return (
     <div
@@ -56,6 +128,55 @@ function RouteLayer(props: { entry: RouteEntry; visible: boolean; top: boolean; 
       aria-hidden={!props.visible}
     >
       {route.build()}
+    </div>
+  );
+}
+
+function OverlayLayer(props: { entry: RouteEntry; top: boolean; closing: boolean; nav: NavigationService }) {
+  const { route } = props.entry;
+  const barrier = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const ms = transitionOf(props.entry);
+
+  // The way in, played backwards from wherever it stands: linear, fading while shrinking.
+  useLayoutEffect(() => {
+    if (!props.closing) return;
+    const out = (element: HTMLElement | null, to: Keyframe) => {
+      if (!element?.animate) return;
+      const now = getComputedStyle(element);
+      element.animate([{ opacity: now.opacity, transform: now.transform }, to], {
+        duration: ms,
+        easing: 'linear',
+        fill: 'forwards',
+      });
+    };
+    out(barrier.current, { opacity: 0 });
+    out(page.current, { opacity: 0, transform: 'scale(0)' });
+  }, [props.closing, ms]);
+
+  const style = {
+    '--barrier': route.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
+    '--transition': `${ms}ms`,
+  } as CSSProperties;
+  return (
+    <div
+      className="overlay-route"
+      style={style}
+      inert={!props.top}
+      aria-hidden={props.closing || undefined}
+      data-route-kind="overlay"
+      data-closing={props.closing || undefined}
+    >
+      <div
+        ref={barrier}
+        className="overlay-barrier"
+        onClick={() => {
+          if (route.barrierDismissible && props.top) props.nav.goBack();
+        }}
+      />
+      <div ref={page} className="overlay-page">
+        {route.build()}
+      </div>
     </div>
   );
 }
