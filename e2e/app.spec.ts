@@ -44,4 +44,70 @@ test.describe('the app shell', () => {
     // Escape on the home body leaves nothing to close: the page stays.
     await expect(main).toBeVisible();
   });
+
+  test('a message stays across a route change, and a newer one takes its place', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, SIGNED_IN);
+    const main = page.locator('[data-route="/main"]');
+    await expect(main.getByText('طلبات جديدة')).toBeVisible();
+    const toast = page.getByTestId('toast');
+    await backend.push('message', { type: 'order', title: 'تذكير', body: 'موعدك غدا', created: '' });
+    await expect(toast).toContainText('موعدك غدا');
+
+    await main.getByRole('button', { name: 'notifications' }).click();
+    await expect(page.locator('[data-route="/notification"]')).toBeVisible();
+    await expect(toast).toContainText('موعدك غدا');
+
+    await backend.push('message', { type: 'order', title: 'تذكير', body: 'موعدك بعد ساعة', created: '' });
+    await expect(toast).toContainText('موعدك بعد ساعة');
+    await expect(toast).toHaveCount(1);
+  });
+
+  test('the overlay stays on a barrier tap and goes back with its closing transition', async ({ page }) => {
+    await openApp(page, SIGNED_IN);
+    const main = page.locator('[data-route="/main"]');
+    await expect(main.getByText('طلبات جديدة')).toBeVisible();
+    await main.locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
+    await main.locator('.main-drawer-item[data-select="logout"]').click();
+    const overlay = page.locator('[data-route-kind="overlay"]');
+    await expect(overlay.locator('.overlay-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    await expect(overlay).toHaveCount(1);
+    await expect(overlay).not.toHaveAttribute('data-closing');
+
+    // The key goes through the back chain; a frame later the question is leaving, not gone.
+    const leaving = await page.evaluate(async () => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const closing = document.querySelector<HTMLElement>('[data-route-kind="overlay"][data-closing]');
+      const page = closing?.querySelector('.overlay-page');
+      return {
+        closing: closing !== null,
+        inert: closing?.inert,
+        animations: page?.getAnimations().length ?? 0,
+      };
+    });
+    expect(leaving).toMatchObject({ closing: true, inert: true });
+    expect(leaving.animations).toBeGreaterThan(0);
+    await expect(overlay).toHaveCount(0);
+  });
+
+  test('writes one "state = " line for each change of the app\'s state', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('state = ')) lines.push(message.text());
+    });
+    await openApp(page);
+    await expect(page.locator('[data-route="/login"]')).toBeVisible();
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'));
+      window.dispatchEvent(new Event('focus'));
+      // A page coming back is both visible and focused again: one change, not two.
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => lines).toEqual(['state = inactive', 'state = resumed']);
+  });
 });
