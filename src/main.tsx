@@ -16,9 +16,9 @@ import './theme/app.css';
 const WARM_UP_FALLBACK_MS = 1500;
 
 /**
- * Once the splash has painted, its two-second wait is idle time: the HTTP client and the screen
- * the splash leads to are fetched then, so neither is still loading when the wait ends. A failed
- * fetch here costs nothing; the screen loads again when it is opened.
+ * Once the splash has painted, its two-second wait is idle time: the HTTP client, the screen the
+ * splash leads to and the app's font are fetched then, so none is still loading when the wait
+ * ends. A failed fetch here costs nothing; what failed loads again when it is needed.
  */
 function warmUpAfterFirstPaint(signedIn: boolean): void {
   let started = false;
@@ -27,6 +27,11 @@ function warmUpAfterFirstPaint(signedIn: boolean): void {
     started = true;
     preloadHttpClient();
     void preloadScreen(signedIn ? '/main' : '/login');
+    // The splash draws no text, so the app's font (src/theme/app.css) is first wanted by the
+    // next screen; laying that screen out while the font is still on its way is many times slower.
+    for (const weight of [400, 700]) {
+      document.fonts?.load(`${weight} 16px Cairo`, 'نص Text').catch(() => undefined);
+    }
   };
   if (
     typeof PerformanceObserver !== 'undefined' &&
