@@ -1,5 +1,5 @@
 import { createElement, Fragment } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
@@ -51,6 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   toastOverlay.dismiss();
   const loading = toastOverlay.current.loading;
   if (loading) toastOverlay.closeLoading(loading.id);
@@ -313,7 +314,8 @@ describe('MainViewModel sign-out', () => {
     ['a text', 'not json'],
     ['a list', [1, 2]],
     ['a number for value', { value: 1 }],
-  ])('changes nothing on a body that is %s', async (_name, body) => {
+  ])('changes nothing on a body that is %s; the overlay goes after its 4 seconds', async (_name, body) => {
+    vi.useFakeTimers();
     const vm = await askToSignOut();
     const done = vm.getLogOut();
     api.answer('onLogOut', body);
@@ -321,6 +323,10 @@ describe('MainViewModel sign-out', () => {
     expect(toastOverlay.current.notification).toBeUndefined();
     expect(app.pref.afterLogin).toBe(true);
     expect(app.stackNames()).toEqual(['', '/main', '']);
+    expect(toastOverlay.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(toastOverlay.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect(toastOverlay.isLoading).toBe(false);
   });
 

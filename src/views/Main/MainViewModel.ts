@@ -41,7 +41,7 @@ export interface HostedBody {
 /** Which orders tab shows each status that the dashboard's cards send. */
 const ORDER_TABS: Readonly<Record<string, number>> = { '1': 0, '2': 1, '3': 2, '4': 3 };
 
-/** The sign-out overlay leaves the screen undimmed and goes by itself, whatever the call does. */
+/** The sign-out overlay goes by itself after this long, whatever the call does. */
 const LOG_OUT_LOADING_MS = 4000;
 
 let nextBodyId = 1;
@@ -181,6 +181,7 @@ export class MainViewModel extends BaseViewModel {
       closeOnTap: true,
     });
     this.notifyListeners();
+    let closeLoading = true;
     try {
       let data: unknown;
       try {
@@ -197,7 +198,9 @@ export class MainViewModel extends BaseViewModel {
       try {
         LogOutModel.fromJson(data);
       } catch {
-        // A body that is no envelope is no answer: the provider stays signed in.
+        // A body that is no envelope is no answer: the provider stays signed in, and the
+        // overlay is left to go at the end of its time.
+        closeLoading = false;
         return;
       }
       this.signedOut = true;
@@ -208,8 +211,10 @@ export class MainViewModel extends BaseViewModel {
       this.pref.name = undefined;
       void this.nav.navigateAndRemoveUntil('/login', () => false);
     } finally {
-      toastOverlay.closeLoading(loading);
-      this.notifyListeners();
+      if (closeLoading) {
+        toastOverlay.closeLoading(loading);
+        this.notifyListeners();
+      }
     }
   }
 
