@@ -109,6 +109,8 @@ describe('FireBaseSerivce', () => {
         color: '#2196F3',
         title: 'رسالة جديدة',
         subtitle: 'مرحبا',
+        // A push notice has no trailing control, unlike the app's own messages.
+        closable: false,
       });
       expect(chatLines).toEqual([]);
       expect(homeEvents).toEqual([]);

@@ -105,6 +105,7 @@ export class FireBaseSerivce {
       iconSize: PUSH_NOTICE_ICON_SIZE,
       title: body,
       subtitle: title === '' ? undefined : title,
+      closable: false,
     });
   }
 

@@ -88,14 +88,16 @@ function ToastCard(props: { notification: ToastNotification; leaving: boolean })
         <div className="toast-title">{notification.title}</div>
         {notification.subtitle !== undefined && <div className="toast-subtitle">{notification.subtitle}</div>}
       </div>
-      <button
-        type="button"
-        className="toast-close"
-        aria-label="close"
-        onClick={() => toastOverlay.dismiss(notification.id)}
-      >
-        <IonIcon icon={close} />
-      </button>
+      {notification.closable !== false && (
+        <button
+          type="button"
+          className="toast-close"
+          aria-label="close"
+          onClick={() => toastOverlay.dismiss(notification.id)}
+        >
+          <IonIcon icon={close} />
+        </button>
+      )}
     </div>
   );
 }

@@ -12,6 +12,8 @@ export interface ToastNotification {
   iconSize: number;
   title: string;
   subtitle?: string;
+  /** Shows the cross that closes it at once; push notices have none. */
+  closable?: boolean;
 }
 
 export interface LoadingOptions {
