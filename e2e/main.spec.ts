@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import { messages as arabic } from '../src/local/messages_ar';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+
+const t = (key: string) => (arabic().messages.get(key) ?? key).trim();
 
 interface Counts {
   new_reservations: number;
@@ -81,6 +84,10 @@ test('a card opens the orders of its status', async ({ page, backend }) => {
 test('the drawer switches bodies and the back key returns home, then stays', async ({ page }) => {
   await openDashboard(page);
   await openDrawer(page);
+  // In Arabic the drawer sits on the right, so the highlighted row is rounded on its left.
+  const highlighted = mainPage(page).locator('.main-drawer-item.selected');
+  await expect(highlighted).toHaveCSS('border-top-left-radius', '25px');
+  await expect(highlighted).toHaveCSS('border-top-right-radius', '0px');
   await mainPage(page).locator('.main-drawer-item[data-select="offers"]').click();
   await expect(body(page)).toHaveAttribute('data-stage', 'offers');
   await expectDrawerClosed(page);
@@ -192,9 +199,14 @@ test('a chat opened from the tray shows the chat list on a new main screen; back
 }) => {
   await openDashboard(page);
   await openDrawer(page);
+  const before = await mainPageCalls(backend);
+  const chats = page.waitForResponse((response) => response.url().endsWith('/api/my-conversations'));
   await backend.push('opened', { type: 'chat', title: 'مرحبا', body: 'رسالة جديدة', created: '' });
   await expect(page.locator('[data-route="/main"]')).toHaveCount(2);
   await expect(body(page)).toHaveAttribute('data-stage', 'conversation');
+  await chats;
+  // The chat list is the new screen's first body: its dashboard is never made to load.
+  expect(await mainPageCalls(backend)).toBe(before);
   await expect(mainPage(page).locator('.main-drawer-item.selected')).toHaveCount(0);
   // The drawer of the screen underneath closed, so the key belongs to the new screen.
   await expect(page.locator('[data-route="/main"]').first().locator('.main-body')).toHaveAttribute(
@@ -204,6 +216,7 @@ test('a chat opened from the tray shows the chat list on a new main screen; back
   await page.evaluate(() => history.back());
   await expect(body(page)).toHaveAttribute('data-stage', 'home');
   await expect(page.locator('[data-route="/main"]')).toHaveCount(2);
+  await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
 });
 
 test('a push with "جديد" refreshes the dashboard', async ({ page, backend }) => {
@@ -243,5 +256,42 @@ test('the notifications screen lists, deletes and hands back to a fresh dashboar
 
   await screen.getByRole('button', { name: 'back' }).click();
   await expect(page.locator('[data-route="/notification"]')).toHaveCount(0);
+  await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
+});
+
+test('without a package the notifications screen asks to subscribe in blue, with no rows', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page);
+  await backend.fault({ path: 'notifications', body: { key: 'fail', value: '0', data: [] } });
+  await body(page).getByRole('button', { name: 'notifications' }).click();
+  const screen = page.locator('[data-route="/notification"]');
+  const ask = screen.locator('.notifications-subscribe');
+  await expect(ask).toHaveText(t('pleaseSubscribe'));
+  await expect(ask).toHaveCSS('color', 'rgb(102, 45, 145)');
+  await expect(screen.getByTestId('notification-row')).toHaveCount(0);
+  await expect(screen.getByText(t('noData'))).toHaveCount(0);
+});
+
+test('a dashboard delete refused for want of a package asks in Arabic, also in English', async ({
+  page,
+  backend,
+}) => {
+  const reply = page.waitForResponse((response) => response.url().endsWith('/api/main-page'));
+  await openApp(page, { ...SIGNED_IN, userLocal: 'en' });
+  await reply;
+  const rows = mainPage(page).getByTestId('home-notification');
+  await expect(rows.first()).toBeVisible();
+  await backend.fault({
+    path: 'delete-notification',
+    body: { key: 'none-subscribe', value: '0', data: 'Please subscribe to a package' },
+  });
+  const before = await mainPageCalls(backend);
+  await rows.first().getByRole('button', { name: 'delete' }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toContainText('من فضلك قم بالاشتراك في باقة');
+  await expect(toast.locator('[data-icon="check"]')).toHaveCSS('color', 'rgb(76, 175, 80)');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
 });
