@@ -1,21 +1,13 @@
-import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AppContext } from '../../base/AppContext';
-import type { BuildContext } from '../../base/BaseViewModel';
 import { locator } from '../../base/locator';
-import { AppLocalizations } from '../../local/AppLocalizations';
 import { ApiService } from '../../services/ApiService';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';
+import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
-import '../../theme/app.css';
 import { ChatsView } from './ChatsView';
 import { ManualChatApi } from './testing/ManualChatApi';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's act flag for a non-test-library setup
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 const pause = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -38,38 +30,20 @@ function page(n: number, count: number, lastPage: number) {
 }
 
 describe('ChatsView', () => {
-  let root: Root;
+  let screen: ScreenHost;
   let host: HTMLElement;
   let api: ManualChatApi;
-
-  beforeAll(() => setupIonicReact({ mode: 'md' }));
 
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '42', userLocal: 'ar' });
     api = new ManualChatApi();
     locator.replaceForTests(ApiService, api as unknown as ApiService);
-    const texts = await AppLocalizations.load('ar');
-    document.documentElement.dir = 'rtl';
-    host = document.createElement('div');
-    host.className = 'ion-page';
-    host.style.height = '844px';
-    document.body.appendChild(host);
-    root = createRoot(host);
-    const context: BuildContext = { texts, lang: 'ar', dir: 'rtl', width: 390, height: 844 };
-    act(() =>
-      root.render(
-        <AppContext.Provider value={context}>
-          <ChatsView convId="61" recivId="202" lastPage={3} name="ريم" />
-        </AppContext.Provider>,
-      ),
-    );
+    screen = await ScreenHost.open('ar');
+    host = screen.host;
+    screen.render(<ChatsView convId="61" recivId="202" lastPage={3} name="ريم" />);
   });
 
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-    document.documentElement.dir = '';
-  });
+  afterEach(() => screen.close());
 
   const list = () => host.querySelector<HTMLElement>('[data-testid="thread-list"]')!;
   const drawnRows = () => [...host.querySelectorAll<HTMLElement>('.thread-row')];

@@ -1,19 +1,12 @@
-import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../../base/AppContext';
-import type { BuildContext } from '../../base/BaseViewModel';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { ApiService } from '../../services/ApiService';
+import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
-import '../../theme/app.css';
 import { ManualChatApi } from '../Chats/testing/ManualChatApi';
 import { ConversationView } from './ConversationView';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's act flag for a non-test-library setup
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 const pause = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,36 +23,20 @@ const row = (id: number, message: string, seen?: number) => ({
 });
 
 describe('ConversationView', () => {
-  let root: Root;
+  let screen: ScreenHost;
   let host: HTMLElement;
   let api: ManualChatApi;
-
-  beforeAll(() => setupIonicReact({ mode: 'md' }));
 
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '42', userLocal: 'en' });
     api = new ManualChatApi();
     locator.replaceForTests(ApiService, api as unknown as ApiService);
-    const texts = await AppLocalizations.load('en');
-    host = document.createElement('div');
-    host.className = 'ion-page';
-    host.style.height = '844px';
-    document.body.appendChild(host);
-    root = createRoot(host);
-    const context: BuildContext = { texts, lang: 'en', dir: 'ltr', width: 390, height: 844 };
-    act(() =>
-      root.render(
-        <AppContext.Provider value={context}>
-          <ConversationView />
-        </AppContext.Provider>,
-      ),
-    );
+    screen = await ScreenHost.open('en');
+    host = screen.host;
+    screen.render(<ConversationView />);
   });
 
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  afterEach(() => screen.close());
 
   async function answer(data: unknown): Promise<void> {
     await act(async () => {

@@ -1,21 +1,14 @@
-import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../../base/AppContext';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { ApiService } from '../../services/ApiService';
+import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
-import '../../theme/app.css';
 import { OrdersApi } from '../Orders/testing/OrdersApi';
 import { OrderDetailsView, RefuseOrder } from './OrderDetailsView';
 import { OrderDetailsViewModel } from './OrderDetailsViewModel';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's act flag for a non-test-library setup
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -26,43 +19,25 @@ const rows = [
 ];
 
 describe('OrderDetailsView', () => {
-  let root: Root;
+  let screen: ScreenHost;
   let host: HTMLElement;
   let api: OrdersApi;
   let texts: AppLocalizations;
   let context: BuildContext;
 
-  beforeAll(() => setupIonicReact({ mode: 'md' }));
-
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '7', userLocal: 'en' });
     api = new OrdersApi();
     locator.replaceForTests(ApiService, api as unknown as ApiService);
-    texts = await AppLocalizations.load('en');
-    context = { texts, lang: 'en', dir: 'ltr', width: 390, height: 844 };
-    host = document.createElement('div');
-    host.className = 'ion-page';
-    host.style.height = '844px';
-    document.body.appendChild(host);
-    root = createRoot(host);
+    screen = await ScreenHost.open('en');
+    ({ host, context } = screen);
+    texts = context.texts;
   });
 
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-    const loading = toastOverlay.current.loading;
-    if (loading) toastOverlay.closeLoading(loading.id);
-    toastOverlay.dismiss();
-  });
+  afterEach(() => screen.close());
 
   async function open(status: unknown): Promise<void> {
-    act(() =>
-      root.render(
-        <AppContext.Provider value={context}>
-          <OrderDetailsView status={status} orderId="500" />
-        </AppContext.Provider>,
-      ),
-    );
+    screen.render(<OrderDetailsView status={status} orderId="500" />);
     await act(async () => {
       api.answer('onGetOrdersDetails', { key: 'success', value: '1', data: rows });
       await pause();
@@ -100,7 +75,7 @@ describe('OrderDetailsView', () => {
   it('opens the refusal dialog with an empty field while the earlier reason is kept', async () => {
     const model = locator.get(OrderDetailsViewModel);
     model.onChangeComment('earlier reason');
-    act(() => root.render(RefuseOrder(model, context, 0)));
+    screen.render(RefuseOrder(model, context, 0));
     await pause(100);
     const field = host.querySelector<HTMLTextAreaElement>('textarea');
     expect(field?.value).toBe('');

@@ -1,55 +1,33 @@
-import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { AppContext } from '../../base/AppContext';
-import type { BuildContext } from '../../base/BaseViewModel';
 import { locator } from '../../base/locator';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { ApiService } from '../../services/ApiService';
+import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
-import '../../theme/app.css';
 import { OrdersView } from './OrdersView';
 import { OrdersApi, orderRows } from './testing/OrdersApi';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's act flag for a non-test-library setup
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('OrdersView', () => {
-  let root: Root;
+  let screen: ScreenHost;
   let host: HTMLElement;
   let api: OrdersApi;
   let texts: AppLocalizations;
-
-  beforeAll(() => setupIonicReact({ mode: 'md' }));
 
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '7', userLocal: 'en' });
     api = new OrdersApi();
     locator.replaceForTests(ApiService, api as unknown as ApiService);
-    texts = await AppLocalizations.load('en');
-    host = document.createElement('div');
-    host.className = 'ion-page';
-    host.style.height = '844px';
-    document.body.appendChild(host);
-    root = createRoot(host);
-    const context: BuildContext = { texts, lang: 'en', dir: 'ltr', width: 390, height: 844 };
-    act(() =>
-      root.render(
-        <AppContext.Provider value={context}>
-          <OrdersView status="1" />
-        </AppContext.Provider>,
-      ),
-    );
+    screen = await ScreenHost.open('en');
+    host = screen.host;
+    texts = screen.context.texts;
+    screen.render(<OrdersView status="1" />);
   });
 
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  afterEach(() => screen.close());
 
   async function answer(ids: number[]): Promise<void> {
     await act(async () => {
