@@ -86,7 +86,48 @@ function describeReplyBody(data: unknown): string {
       return masked.length > LONGEST_TEXT_BODY ? `${masked.slice(0, LONGEST_TEXT_BODY)}…` : masked;
     }
   }
-  return JSON.stringify(maskSecrets(value)) ?? String(value);
+  return value === undefined ? String(value) : maskedJson(value, LONGEST_TEXT_BODY);
+}
+
+/**
+ * `JSON.stringify(maskSecrets(value))`, written no further than `limit` characters and cut short
+ * like text. A list of thousands of rows is then neither copied nor written out whole for a log
+ * line, which would cost more than drawing the list.
+ */
+export function maskedJson(value: unknown, limit: number): string {
+  const parts: string[] = [];
+  let length = 0;
+  const put = (text: string) => {
+    parts.push(text);
+    length += text.length;
+  };
+  const write = (item: unknown): void => {
+    if (Array.isArray(item)) {
+      put('[');
+      for (let index = 0; index < item.length && length <= limit; index++) {
+        if (index > 0) put(',');
+        write(item[index] ?? null);
+      }
+      put(']');
+    } else if (typeof item === 'object' && item !== null) {
+      put('{');
+      let first = true;
+      for (const [name, member] of Object.entries(item)) {
+        if (length > limit) break;
+        const shown = isMasked(name) ? MASK : member;
+        if (shown === undefined || typeof shown === 'function' || typeof shown === 'symbol') continue;
+        put(`${first ? '' : ','}${JSON.stringify(name)}:`);
+        first = false;
+        write(shown);
+      }
+      put('}');
+    } else {
+      put(JSON.stringify(item) ?? 'null');
+    }
+  };
+  write(value);
+  const json = parts.join('');
+  return json.length > limit ? `${json.slice(0, limit)}…` : json;
 }
 
 function urlOf(client: AxiosInstance, config: InternalAxiosRequestConfig | undefined): string {
