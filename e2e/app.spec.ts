@@ -52,6 +52,12 @@ test.describe('the app shell', () => {
     await openApp(page, SIGNED_IN);
     const main = page.locator('[data-route="/main"]');
     await expect(main.getByText('طلبات جديدة')).toBeVisible();
+    // Visit the notifications once first, so the route change under the message does not wait for its
+    // code to load: a message lasts four seconds in all, and a loaded machine can take that long.
+    await main.getByRole('button', { name: 'notifications' }).click();
+    await expect(page.locator('[data-route="/notification"]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-route="/notification"]')).toHaveCount(0);
     const toast = page.getByTestId('toast');
     await backend.push('message', { type: 'order', title: 'تذكير', body: 'موعدك غدا', created: '' });
     await expect(toast).toContainText('موعدك غدا');
