@@ -471,10 +471,13 @@ async function measureList(browser, backendUrl, list) {
       const scope = () => [...document.querySelectorAll(s.scope)].at(-1);
       window.__bench.watch('listPainted', () => scope()?.querySelector(s.rows));
     }, spec);
+    const openedAt = await page.evaluate(() => performance.now());
     await list.open(page, backendUrl);
     const painted = await mark(page, 'listPainted');
-    const replies = (await resources(page)).filter((r) => r.path === '/api/' + list.path && r.end <= painted);
-    const reply = replies.at(-1);
+    // The first reply after the tap fills the list (a thread asks for its next page only then).
+    const reply = (await resources(page)).find(
+      (r) => r.path === '/api/' + list.path && r.start >= openedAt && r.end <= painted,
+    );
     if (!reply) throw new Error(`no /api/${list.path} reply before the list was drawn`);
     await page.waitForTimeout(500);
     const dom = await page.evaluate(() => window.__bench.count());
