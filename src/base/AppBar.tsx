@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, menu, notifications } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { useHostDrawer } from './HostDrawer';
 
 /** The app bar of a pushed page: a back arrow that follows the reading direction, and a title. */
 export function BackAppBar(props: {
@@ -24,5 +25,40 @@ export function BackAppBar(props: {
         <IonTitle className={props.titleClassName}>{props.title}</IonTitle>
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/**
+ * The toolbar of a body hosted by the main screen: the menu icon that opens the host's drawer, the
+ * title, and the bell that opens the notifications; `children` adds buttons after the bell.
+ */
+export function BodyToolbar(props: {
+  title: ReactNode;
+  background: string;
+  onNotifications: () => void;
+  className?: string;
+  menuIconSize?: number;
+  children?: ReactNode;
+}) {
+  const drawer = useHostDrawer();
+  const menuStyle = props.menuIconSize === undefined ? undefined : { fontSize: props.menuIconSize };
+  return (
+    <IonToolbar
+      className={'app-bar ' + (props.className ?? '')}
+      style={{ '--background': props.background } as CSSProperties}
+    >
+      <IonButtons slot="start">
+        <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
+          <IonIcon slot="icon-only" icon={menu} style={menuStyle} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle>{props.title}</IonTitle>
+      <IonButtons slot="end">
+        <IonButton aria-label="notifications" onClick={props.onNotifications}>
+          <IonIcon slot="icon-only" icon={notifications} />
+        </IonButton>
+        {props.children}
+      </IonButtons>
+    </IonToolbar>
   );
 }

@@ -1,9 +1,7 @@
-import type { CSSProperties } from 'react';
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { menu, notifications } from 'ionicons/icons';
+import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
-import { useHostDrawer } from '../../base/HostDrawer';
+
 import { VirtualList } from '../../base/VirtualList';
 import type { ChatDataListBean } from './ChatModel';
 import { ConversationViewModel, isLongMessage, isUnread } from './ConversationViewModel';
@@ -65,24 +63,14 @@ function stateView(model: ConversationViewModel, context: BuildContext) {
 
 function ConversationAppBar(props: { context: BuildContext; model: ConversationViewModel }) {
   const { context, model } = props;
-  const drawer = useHostDrawer();
   return (
-    <IonToolbar
+    <BodyToolbar
       className="conversation-app-bar"
-      style={{ '--background': model.colors.blueColor } as CSSProperties}
-    >
-      <IonButtons slot="start">
-        <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
-          <IonIcon slot="icon-only" icon={menu} style={{ fontSize: 30 }} />
-        </IonButton>
-      </IonButtons>
-      <IonTitle>{context.texts.messages}</IonTitle>
-      <IonButtons slot="end">
-        <IonButton aria-label="notifications" onClick={() => model.onNavToNotification()}>
-          <IonIcon slot="icon-only" icon={notifications} />
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+      background={model.colors.blueColor}
+      title={context.texts.messages}
+      menuIconSize={30}
+      onNotifications={() => model.onNavToNotification()}
+    />
   );
 }
 

@@ -1,17 +1,10 @@
 import { Fragment, type CSSProperties } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonRippleEffect,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { close, globeOutline, menu, notifications } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
+import { close, globeOutline } from 'ionicons/icons';
+import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
-import { useHostDrawer } from '../../base/HostDrawer';
+
 import { HomeViewModel } from './HomeViewModel';
 import './Home.css';
 
@@ -54,24 +47,18 @@ export function HomeView() {
 
 function HomeAppBar(props: { context: BuildContext; model: HomeViewModel }) {
   const { context, model } = props;
-  const drawer = useHostDrawer();
   return (
-    <IonToolbar className="home-app-bar" style={{ '--background': model.colors.blueColor } as CSSProperties}>
-      <IonButtons slot="start">
-        <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
-          <IonIcon slot="icon-only" icon={menu} style={{ fontSize: 30 }} />
-        </IonButton>
-      </IonButtons>
-      <IonTitle>{context.texts.Home}</IonTitle>
-      <IonButtons slot="end">
-        <IonButton aria-label="notifications" onClick={() => void model.onNavToNotificationWithRefesh()}>
-          <IonIcon slot="icon-only" icon={notifications} />
-        </IonButton>
-        <IonButton aria-label="language" onClick={() => model.onChangeLanguage()}>
-          <IonIcon slot="icon-only" icon={globeOutline} />
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+    <BodyToolbar
+      className="home-app-bar"
+      background={model.colors.blueColor}
+      title={context.texts.Home}
+      menuIconSize={30}
+      onNotifications={() => void model.onNavToNotificationWithRefesh()}
+    >
+      <IonButton aria-label="language" onClick={() => model.onChangeLanguage()}>
+        <IonIcon slot="icon-only" icon={globeOutline} />
+      </IonButton>
+    </BodyToolbar>
   );
 }
 

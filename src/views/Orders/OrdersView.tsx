@@ -1,20 +1,17 @@
 import type { CSSProperties, ReactElement } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonLabel,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { menu, notifications } from 'ionicons/icons';
+import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
-import { useHostDrawer } from '../../base/HostDrawer';
+
 import { VirtualList } from '../../base/VirtualList';
 import { decimal, OrderCardStart } from './OrderCardStart';
 import type { OrdersDataListBean } from './OrdersModel';
@@ -48,28 +45,17 @@ export function OrdersView(props: OrdersViewProps) {
 function OrdersScreen(props: { context: BuildContext; model: OrdersViewModel; onSubscribe?: () => void }) {
   const { context, model } = props;
   const { texts } = context;
-  const drawer = useHostDrawer();
   const tab = tabOfStatus(model.status);
   const tabLabels = [texts.neworders, texts.currentorders, texts.finishedorders, texts.canceldorder];
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar
+        <BodyToolbar
           className="orders-app-bar"
-          style={{ '--background': model.colors.blueColor } as CSSProperties}
-        >
-          <IonButtons slot="start">
-            <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
-              <IonIcon slot="icon-only" icon={menu} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{texts.myOrders}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="notifications" onClick={() => model.onNavToNotification()}>
-              <IonIcon slot="icon-only" icon={notifications} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+          background={model.colors.blueColor}
+          title={texts.myOrders}
+          onNotifications={() => model.onNavToNotification()}
+        />
         <IonToolbar
           className="orders-tab-strip"
           style={
