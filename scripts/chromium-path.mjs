@@ -13,3 +13,16 @@ export function chromiumPath() {
   }
   return '/usr/bin/chromium';
 }
+
+/**
+ * Flags for every Chromium the tests and the benchmark start: this machine's network is closed, so
+ * the browser's own background traffic would only fail (and slow start-up) there.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
