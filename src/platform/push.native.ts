@@ -15,13 +15,25 @@ const LAUNCH_WINDOW_MS = 2000;
  * `data` on Android.
  */
 export class NativeMessagingClient implements MessagingClient {
+  /** The registration of this run; asked once, since every dashboard fetch waits for the token. */
+  private registration: Promise<string | undefined> | undefined;
+
   constructor(private readonly os: 'android' | 'ios') {}
 
   async requestPermission(): Promise<void> {
     await PushNotifications.requestPermissions();
   }
 
-  async getToken(): Promise<string | undefined> {
+  getToken(): Promise<string | undefined> {
+    if (!this.registration) {
+      this.registration = this.register();
+      // A failed registration is asked again next time rather than remembered.
+      this.registration.catch(() => (this.registration = undefined));
+    }
+    return this.registration;
+  }
+
+  private register(): Promise<string | undefined> {
     return new Promise<string | undefined>((resolve, reject) => {
       const handles = [
         PushNotifications.addListener('registration', ({ value }) => {
