@@ -121,6 +121,11 @@ export class BaseViewModel {
     return platform().imagePicker.pick(source, 800, 800);
   }
 
+  /** One image at its own size (receipts go unscaled); undefined when cancelled. */
+  onPickImageFullSize(source: ImageSource): Promise<PickedFile | undefined> {
+    return platform().imagePicker.pick(source, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY);
+  }
+
   onScreenWidth(context: BuildContext, dividedBy = 1.0): number {
     return context.width / dividedBy;
   }

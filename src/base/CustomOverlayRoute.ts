@@ -25,3 +25,19 @@ export function DialogRoute(page: () => ReactElement): PageRoute {
     transitionMs: 150,
   };
 }
+
+/**
+ * Opens a dialog whose result has a type: the page closes it with `close(value)`; the back key
+ * or a tap on the barrier closes it with none (undefined). Only `close` hands a value back, so
+ * the answer is a `T` or nothing.
+ */
+export function openDialog<T>(
+  nav: { push(route: PageRoute): Promise<unknown>; goBack(results?: unknown): void },
+  page: (close: (value: T) => void) => ReactElement,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  const close = (value: T) => nav.goBack(value);
+  const route =
+    options.dismissible === false ? CustomOverlayRoute(() => page(close)) : DialogRoute(() => page(close));
+  return nav.push(route) as Promise<T | undefined>;
+}

@@ -20,6 +20,11 @@ export interface TextFieldProps {
   maxLength?: number;
   /** The text the field starts with; later changes of this prop are ignored. */
   initialValue?: string;
+  /**
+   * Sets the text from outside after the first draw (a profile that arrived, an address from the
+   * map): each new value replaces what is shown; the same value again leaves typing alone.
+   */
+  value?: string;
   /** Every change, with the whole text. */
   onChange?: (text: string) => void;
   /** Answers the message to show under the field, or undefined when the text is fine. */
@@ -62,9 +67,17 @@ const FOCUSABLE =
  * way in both languages. It owns its text, so a rebuild of the screen never resets it.
  */
 export function TextField(props: TextFieldProps) {
-  const [text, setText] = useState(props.initialValue ?? '');
+  const [text, setText] = useState(props.value ?? props.initialValue ?? '');
+  const [givenValue, setGivenValue] = useState(props.value);
+  if (props.value !== givenValue) {
+    setGivenValue(props.value);
+    if (props.value !== undefined) setText(props.value);
+  }
   const [error, setError] = useState<string | undefined>(undefined);
   const textRef = useRef(text);
+  useLayoutEffect(() => {
+    textRef.current = text;
+  }, [text]);
   const propsRef = useRef(props);
   const hostRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);

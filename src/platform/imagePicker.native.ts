@@ -9,8 +9,9 @@ export class NativeImagePicker implements ImagePicker {
       photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
-        width: maxWidth,
-        height: maxHeight,
+        // An unbounded pick (a receipt) asks the plugin for the photo as taken.
+        ...(Number.isFinite(maxWidth) ? { width: maxWidth } : {}),
+        ...(Number.isFinite(maxHeight) ? { height: maxHeight } : {}),
       });
     } catch (error) {
       // The plugin reports a plain cancel as an error; that is not a failure for us.

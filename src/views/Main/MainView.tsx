@@ -1,6 +1,7 @@
 import { IonContent, IonMenu, IonRippleEffect } from '@ionic/react';
 import {
   Fragment,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -16,18 +17,8 @@ import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
 import { HostDrawerContext, type HostDrawer } from '../../base/HostDrawer';
 import { locator } from '../../base/locator';
 import { NavigationService } from '../../services/NavigationService';
-import { AddAdvert } from '../AddAdvert/AddAdvert';
-import { BanksAccountsView } from '../BanksAccounts/BanksAccountsView';
-import { ContactUsView } from '../ContactUs/ContactUsView';
-import { ConversationView } from '../Conversation/ConversationView';
-import { Employees } from '../employees/Employees';
-import { HomeView } from '../Home/HomeView';
-import { OffersView } from '../Offers/OffersView';
-import { OrdersView } from '../Orders/OrdersView';
-import { ProfileView } from '../Profile/ProfileView';
-import { ServicesView } from '../Services/ServicesView';
-import { SubscriptionView } from '../Supscriptions/SubscriptionView';
-import { TermsCondtionView } from '../TermsCondtion/TermsCondtionView';
+import { lazyScreen, type LazyScreen } from '../../base/lazyScreen';
+import { HOSTED_BODIES, type HostedBodyProps, type MainStage } from './hostedBodies';
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';
 import './Main.css';
@@ -233,31 +224,25 @@ function build_drawer_item(args: {
   );
 }
 
+// One lazy component per body, made once, so a body shown again draws at once.
+const bodies = Object.fromEntries(
+  Object.entries(HOSTED_BODIES).map(([stage, row]) => [stage, lazyScreen(row.load)]),
+) as Record<MainStage, LazyScreen<HostedBodyProps>>;
+
+/**
+ * Fetches the dashboard's code with the main screen's, so the first frame of the main screen has
+ * its body; the other bodies follow in the background and are usually in before their first tap.
+ */
+export async function prepareBodies(): Promise<void> {
+  await bodies.home.fetch();
+  for (const body of Object.values(bodies)) void body.fetch().catch(() => undefined);
+}
+
 function buildBody(body: HostedBody): ReactElement {
-  switch (body.stage) {
-    case 'home':
-      return <HomeView />;
-    case 'profile':
-      return <ProfileView />;
-    case 'Employees':
-      return <Employees onSubscribe={body.onSubscribe} />;
-    case 'addAdvert':
-      return <AddAdvert />;
-    case 'services':
-      return <ServicesView onSubscribe={body.onSubscribe} />;
-    case 'orders':
-      return <OrdersView status={body.status} onSubscribe={body.onSubscribe} />;
-    case 'bank':
-      return <BanksAccountsView onSubscribe={body.onSubscribe} />;
-    case 'offers':
-      return <OffersView onSubscribe={body.onSubscribe} />;
-    case 'contact':
-      return <ContactUsView />;
-    case 'terms':
-      return <TermsCondtionView />;
-    case 'conversation':
-      return <ConversationView />;
-    case 'Subscriptions':
-      return <SubscriptionView />;
-  }
+  const Body = bodies[body.stage].component;
+  return (
+    <Suspense fallback={null}>
+      <Body status={body.status} onSubscribe={body.onSubscribe} />
+    </Suspense>
+  );
 }

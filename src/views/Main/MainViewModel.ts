@@ -7,22 +7,10 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { RouteEntry } from '../../services/NavigationService';
+import { HOSTED_BODIES, type HostedBodyRow, type MainStage } from './hostedBodies';
 import { LogOutModel } from './LogOutModel';
 
-/** The names of the bodies the main screen hosts; compared exactly, capitals included. */
-export type MainStage =
-  | 'home'
-  | 'profile'
-  | 'Employees'
-  | 'addAdvert'
-  | 'services'
-  | 'orders'
-  | 'bank'
-  | 'offers'
-  | 'contact'
-  | 'terms'
-  | 'conversation'
-  | 'Subscriptions';
+export type { MainStage } from './hostedBodies';
 
 /**
  * One hosted body as the view model asked for it. The view draws the screen that goes with
@@ -245,17 +233,10 @@ export class MainViewModel extends BaseViewModel {
 
   private makeBody(stage: MainStage, status: string): HostedBody {
     const id = nextBodyId++;
-    switch (stage) {
-      case 'orders':
-        return { id, stage, tabIndex: ORDER_TABS[status], status, onSubscribe: this.onEmployeesBack };
-      case 'Employees':
-      case 'services':
-      case 'bank':
-      case 'offers':
-        return { id, stage, onSubscribe: this.onEmployeesBack };
-      default:
-        return { id, stage };
-    }
+    const row: HostedBodyRow = HOSTED_BODIES[stage];
+    const onSubscribe = row.subscribes ? this.onEmployeesBack : undefined;
+    if (stage === 'orders') return { id, stage, tabIndex: ORDER_TABS[status], status, onSubscribe };
+    return onSubscribe ? { id, stage, onSubscribe } : { id, stage };
   }
 
   /** True while no page (or other main screen) lies over this one. */

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { readEnvelope } from './envelope';
+import { PageState, type PageStateOptions } from './PageState';
+
+describe('readEnvelope', () => {
+  it.each([
+    [{ value: '1', data: [] }, 'accepted'],
+    [{ value: 1 }, 'accepted'],
+    [{ value: '0' }, 'notSubscribed'],
+    [{ value: 0 }, 'notSubscribed'],
+    [{ value: '2', msg: 'no' }, 'refused'],
+    [{ value: true }, 'refused'],
+    [{}, 'refused'],
+    ['<html>', 'unreadable'],
+    [null, 'unreadable'],
+    [[1], 'unreadable'],
+  ])('%j is %s', (body, kind) => {
+    expect(readEnvelope(body).kind).toBe(kind);
+  });
+});
+
+class Owner {
+  notified = 0;
+  notifyListeners() {
+    this.notified++;
+  }
+}
+
+function deferred() {
+  let resolve!: (reply: { data: unknown }) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<{ data: unknown }>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const decodeList = (envelope: { data: unknown }) => {
+  if (!Array.isArray(envelope.data)) throw new Error('no list');
+  return envelope.data as number[];
+};
+
+function page(options: PageStateOptions<number[]> = {}) {
+  return new PageState<number[]>(new Owner(), { isEmpty: (d) => d.length === 0, ...options });
+}
+
+describe('PageState', () => {
+  it('shows the progress view on the first fetch only, then the list or the empty view', async () => {
+    const state = page();
+    const first = deferred();
+    const loading = state.load(() => first.promise, decodeList);
+    expect(state.view).toBe('loading');
+    first.resolve({ data: { value: '1', data: [] } });
+    expect(await loading).toBe('loaded');
+    expect(state.view).toBe('empty');
+    const second = deferred();
+    const again = state.load(() => second.promise, decodeList);
+    expect(state.view).toBe('empty');
+    second.resolve({ data: { value: '1', data: [4] } });
+    await again;
+    expect(state.view).toBe('list');
+    expect(state.data).toEqual([4]);
+  });
+
+  it('drops a reply that a newer request overtook, whichever order they come in', async () => {
+    const state = page();
+    const older = deferred();
+    const newer = deferred();
+    const a = state.load(() => older.promise, decodeList);
+    const b = state.load(() => newer.promise, decodeList);
+    newer.resolve({ data: { value: '1', data: [2] } });
+    older.resolve({ data: { value: '1', data: [1] } });
+    expect(await a).toBe('stale');
+    expect(await b).toBe('loaded');
+    expect(state.data).toEqual([2]);
+  });
+
+  it('turns a failed call, an unreadable body and a failed decode into the error view', async () => {
+    for (const request of [
+      () => Promise.reject(new Error('down')),
+      () => Promise.resolve({ data: '<html>' }),
+      () => Promise.resolve({ data: { value: '1', data: 'x' } }),
+    ]) {
+      const state = page();
+      expect(await state.load(request, decodeList)).toBe('error');
+      expect(state.view).toBe('error');
+      expect(state.isLoading).toBe(false);
+    }
+  });
+
+  it('ends not subscribed by its rule', async () => {
+    const notSubscribed = () => Promise.resolve({ data: { value: 0 } });
+    const list = () => Promise.resolve({ data: { value: '1', data: [1] } });
+    const failure = () => Promise.reject(new Error('down'));
+    const cases = [
+      { rule: 'sticky', afterList: true, afterFailure: true },
+      { rule: 'untilFailure', afterList: true, afterFailure: false },
+      { rule: 'clears', afterList: false, afterFailure: false },
+    ] as const;
+    for (const { rule, afterList, afterFailure } of cases) {
+      const state = page({ notSubscribed: rule });
+      expect(await state.load(notSubscribed, decodeList)).toBe('notSubscribed');
+      expect(state.view).toBe('notSubscribed');
+      await state.load(list, decodeList);
+      expect([rule, state.isNotSubscribed]).toEqual([rule, afterList]);
+      state.isNotSubscribed = true;
+      await state.load(failure, decodeList);
+      expect([rule, state.isNotSubscribed]).toEqual([rule, afterFailure]);
+    }
+  });
+
+  it('reads "0" as an ordinary reply on a page without the state', async () => {
+    const state = page();
+    expect(await state.load(() => Promise.resolve({ data: { value: '0' } }), decodeList)).toBe('error');
+  });
+});

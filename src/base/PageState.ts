@@ -1,0 +1,131 @@
+import { readEnvelope, type Envelope } from './envelope';
+
+/** What a list page draws, in the order the states are tested. */
+export type PageView = 'loading' | 'error' | 'notSubscribed' | 'empty' | 'list';
+
+/**
+ * How the not-subscribed state ends once a reply set it:
+ * - `sticky`: it stays for the rest of the visit, whatever comes later;
+ * - `untilFailure`: a later list keeps it, only a failure clears it;
+ * - `clears`: any later reply decides afresh;
+ * - `none`: the page has no such state and "0" is read like any other reply.
+ */
+export type NotSubscribedRule = 'sticky' | 'untilFailure' | 'clears' | 'none';
+
+export interface PageStateOptions<T> {
+  notSubscribed?: NotSubscribedRule;
+  /** When the decoded list counts as empty; without it the page has no empty state. */
+  isEmpty?: (data: T) => boolean;
+  /** Test not subscribed before loading and error (the orders tabs do). */
+  notSubscribedFirst?: boolean;
+}
+
+/** The end of one `load`: `stale` when a newer request was sent meanwhile and this reply was dropped. */
+export type LoadOutcome = 'loaded' | 'error' | 'notSubscribed' | 'stale';
+
+export interface LoadOptions {
+  /** Show the progress view while waiting; by default only the first fetch does. */
+  progress?: boolean;
+}
+
+interface Notifier {
+  notifyListeners(): void;
+}
+
+/**
+ * The states of one list page: loading, error, not subscribed, empty and list. Requests are
+ * numbered and only the newest one's reply applies, so a slow older reply never overwrites a
+ * newer list (quick tab taps, a refetch after a delete, a language switch).
+ */
+export class PageState<T> {
+  isLoading = false;
+  isError = false;
+  isNotSubscribed = false;
+  data: T | undefined;
+
+  private latest = 0;
+  private loadedOnce = false;
+  private readonly rule: NotSubscribedRule;
+
+  constructor(
+    private readonly owner: Notifier,
+    private readonly options: PageStateOptions<T> = {},
+  ) {
+    this.rule = options.notSubscribed ?? 'none';
+  }
+
+  /** True once any request has been answered or has failed. */
+  get hasLoaded(): boolean {
+    return this.loadedOnce;
+  }
+
+  /**
+   * Sends `request`, sorts its reply by the envelope and decodes it with `decode`; a throw from
+   * the request or from `decode` is the error state. Answers how it ended.
+   */
+  async load(
+    request: () => Promise<{ data: unknown }>,
+    decode: (envelope: Envelope) => T,
+    options: LoadOptions = {},
+  ): Promise<LoadOutcome> {
+    const ticket = ++this.latest;
+    if (options.progress ?? !this.loadedOnce) {
+      this.isLoading = true;
+      this.owner.notifyListeners();
+    }
+    let data: T;
+    try {
+      const envelope = readEnvelope((await request()).data);
+      if (ticket !== this.latest) return 'stale';
+      if (this.rule !== 'none' && envelope.kind === 'notSubscribed') {
+        this.settle();
+        this.isError = false;
+        this.isNotSubscribed = true;
+        this.owner.notifyListeners();
+        return 'notSubscribed';
+      }
+      data = decode(envelope);
+    } catch {
+      if (ticket !== this.latest) return 'stale';
+      this.fail();
+      return 'error';
+    }
+    this.settle();
+    this.data = data;
+    this.isError = false;
+    if (this.rule === 'clears') this.isNotSubscribed = false;
+    this.owner.notifyListeners();
+    return 'loaded';
+  }
+
+  /** The error state for a failure found outside `load` (a reply the page cannot use). */
+  fail(): void {
+    this.settle();
+    this.isError = true;
+    if (this.rule !== 'sticky') this.isNotSubscribed = false;
+    this.owner.notifyListeners();
+  }
+
+  /**
+   * Drops the reply of any request still under way (a row deleted since it was sent); the
+   * caller loads again afterwards, which ends a progress view that was showing.
+   */
+  dropPending(): void {
+    this.latest++;
+  }
+
+  get view(): PageView {
+    if (this.options.notSubscribedFirst && this.isNotSubscribed) return 'notSubscribed';
+    if (this.isLoading) return 'loading';
+    if (this.isError) return 'error';
+    if (this.isNotSubscribed) return 'notSubscribed';
+    const { isEmpty } = this.options;
+    if (isEmpty && (this.data === undefined || isEmpty(this.data))) return 'empty';
+    return 'list';
+  }
+
+  private settle(): void {
+    this.loadedOnce = true;
+    this.isLoading = false;
+  }
+}

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { toastOverlay } from './overlay/toast';
+import { FormKey } from './FormKey';
+import { BaseViewModel } from './BaseViewModel';
+import { pickImage, submitForm } from './forms';
+import { flush, setUpTestApp, type TestApp } from '../testing/testApp';
+import { locator } from './locator';
+
+class Model extends BaseViewModel {}
+
+let app: TestApp;
+let model: Model;
+
+beforeEach(async () => {
+  app = await setUpTestApp();
+  locator.registerFactory(Model, () => new Model());
+  model = locator.get(Model);
+});
+
+function form(valid: boolean) {
+  const key = new FormKey();
+  const seen: string[] = [];
+  key.attach({
+    validate: () => (valid ? undefined : 'bad'),
+    save: () => seen.push('save'),
+    unfocus: () => seen.push('unfocus'),
+  });
+  return { key, seen };
+}
+
+describe('submitForm', () => {
+  it('sends nothing while the form or the extra check refuses', async () => {
+    let sent = 0;
+    const send = () => {
+      sent++;
+      return Promise.resolve({ data: {} });
+    };
+    expect(await submitForm(model, { form: form(false).key, send })).toEqual({
+      sent: false,
+      reason: 'invalid',
+    });
+    expect(await submitForm(model, { form: form(true).key, check: () => false, send })).toEqual({
+      sent: false,
+      reason: 'invalid',
+    });
+    expect(sent).toBe(0);
+  });
+
+  it('saves and unfocuses, keeps the overlay up until the reply, and sorts it', async () => {
+    const { key, seen } = form(true);
+    let release!: (reply: { data: unknown }) => void;
+    const pending = submitForm(model, {
+      form: key,
+      send: () => new Promise((resolve) => (release = resolve)),
+    });
+    expect(seen).toEqual(['save', 'unfocus']);
+    expect(toastOverlay.current.loading !== undefined).toBe(true);
+    expect(await submitForm(model, { send: () => Promise.resolve({ data: {} }) })).toEqual({
+      sent: false,
+      reason: 'busy',
+    });
+    release({ data: { value: '1', msg: 'ok' } });
+    const result = await pending;
+    expect(toastOverlay.current.loading !== undefined).toBe(false);
+    expect(result.sent && result.envelope.kind).toBe('accepted');
+  });
+
+  it('takes the overlay down after a failed call and says so in red', async () => {
+    const shown: string[] = [];
+    const stop = toastOverlay.subscribe((state) => {
+      if (state.notification) shown.push(state.notification.title);
+    });
+    const result = await submitForm(model, { send: () => Promise.reject(new Error('down')) });
+    stop();
+    expect(result).toEqual({ sent: false, reason: 'failed' });
+    expect(toastOverlay.current.loading !== undefined).toBe(false);
+    expect(shown.length).toBeGreaterThan(0);
+  });
+});
+
+describe('pickImage', () => {
+  it('treats a failed picker as a cancel and keeps full size for receipts', async () => {
+    app.platform.imagePicker.next = new Error('no permission');
+    expect(await pickImage(model, { source: 'camera' })).toBeUndefined();
+    const file = { path: 'a.jpg', name: 'a.jpg', blob: new Blob(['x']) };
+    app.platform.imagePicker.next = file;
+    expect(await pickImage(model, { source: 'gallery', fullSize: true })).toBe(file);
+    expect(app.platform.imagePicker.calls.at(-1)).toEqual({
+      source: 'gallery',
+      maxWidth: Number.POSITIVE_INFINITY,
+      maxHeight: Number.POSITIVE_INFINITY,
+    });
+    await flush();
+  });
+});

@@ -1,0 +1,88 @@
+import { AppLocalizations } from '../local/AppLocalizations';
+import type { ImageSource } from '../platform/imagePicker';
+import type { PickedFile } from '../platform/PickedFile';
+import { MESSAGE_RED } from '../services/ColorsService';
+import type { BaseViewModel } from './BaseViewModel';
+import { readEnvelope, type Envelope } from './envelope';
+import type { FormKey } from './FormKey';
+
+export interface SubmitSteps {
+  /** The form whose fields are validated, saved and unfocused before anything is sent. */
+  form?: FormKey;
+  /** A check after the fields' own (a missing photo, an unticked box); false sends nothing. */
+  check?: () => boolean;
+  /** The request. A throw is a failed call. */
+  send: () => Promise<{ data: unknown }>;
+  /**
+   * What a failed call shows. By default the red "networkCheck": a failure is never silent, and
+   * the form keeps everything typed.
+   */
+  onFailure?: () => void;
+}
+
+/** How a submission ended: not sent (a check refused), the call failed, or the reply's envelope. */
+export type SubmitResult =
+  | { readonly sent: false; readonly reason: 'invalid' | 'busy' | 'failed' }
+  | { readonly sent: true; readonly envelope: Envelope };
+
+const busyModels = new WeakSet<BaseViewModel>();
+
+/**
+ * One form submission: validate, save, take the focus away, put the loading overlay up, await
+ * the call, take the overlay down in a `finally`, and sort the reply by its envelope. While one
+ * submission of a view model runs, a second tap sends nothing.
+ */
+export async function submitForm(model: BaseViewModel, steps: SubmitSteps): Promise<SubmitResult> {
+  if (busyModels.has(model)) return { sent: false, reason: 'busy' };
+  const { form } = steps;
+  if (form) {
+    if (!form.validate()) return { sent: false, reason: 'invalid' };
+    form.save();
+    form.unfocus();
+  }
+  if (steps.check && !steps.check()) return { sent: false, reason: 'invalid' };
+  busyModels.add(model);
+  const loading = model.showLoading();
+  try {
+    let reply: { data: unknown };
+    try {
+      reply = await steps.send();
+    } catch {
+      console.log('NETWORK ERROR');
+      if (steps.onFailure) steps.onFailure();
+      else model.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+      return { sent: false, reason: 'failed' };
+    }
+    return { sent: true, envelope: readEnvelope(reply.data) };
+  } finally {
+    busyModels.delete(model);
+    model.closeLoading(loading);
+    model.notifyListeners();
+  }
+}
+
+export interface PickImageOptions {
+  /** Skip the camera-or-gallery question and open this source at once. */
+  source?: ImageSource;
+  /** Keep the picture at its own size (receipts) instead of at most 800x800. */
+  fullSize?: boolean;
+}
+
+/**
+ * A picture for a form: asks for its source unless given, then picks it. A closed question, a
+ * cancelled picker and a failed one (no permission, no camera) all give none, so the form
+ * simply keeps the picture it had.
+ */
+export async function pickImage(
+  model: BaseViewModel,
+  options: PickImageOptions = {},
+): Promise<PickedFile | undefined> {
+  const source = options.source ?? (await model.onChooseImageSource());
+  if (source === undefined || model.isDisposed) return undefined;
+  try {
+    return options.fullSize ? await model.onPickImageFullSize(source) : await model.onPickImage(source);
+  } catch (error) {
+    console.log('IMAGE PICK FAILED ' + (error instanceof Error ? error.name : 'error'));
+    return undefined;
+  }
+}

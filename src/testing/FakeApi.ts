@@ -1,0 +1,114 @@
+import { locator } from '../base/locator';
+import { ApiService, type ApiReply } from '../services/ApiService';
+
+/** The names of the backend operations, as `ApiService` spells them. */
+export type Operation = {
+  [K in keyof ApiService]: ApiService[K] extends (...args: never[]) => Promise<ApiReply> ? K : never;
+}[keyof ApiService];
+
+export interface FakeCall {
+  readonly name: Operation;
+  readonly args: unknown;
+  settled: boolean;
+  resolve(reply: ApiReply): void;
+  reject(error: Error): void;
+}
+
+/**
+ * A backend for view-model tests: every operation of `ApiService` records its call and waits
+ * until the test answers it, by hand (oldest waiting call first, or any one, so replies can
+ * overtake each other) or through a standing answer given beforehand.
+ */
+export class FakeApi {
+  readonly calls: FakeCall[] = [];
+  /** Sees each call as it is made (to read what the preferences held at that moment). */
+  onCall: ((name: Operation, args: unknown) => void) | undefined;
+  private readonly standing = new Map<Operation, (args: unknown) => unknown>();
+
+  /** The fake as the app's `ApiService`, in the locator. */
+  install(): this {
+    locator.replaceForTests(ApiService, this.asService());
+    return this;
+  }
+
+  asService(): ApiService {
+    return new Proxy(this, {
+      get: (target, key) => {
+        if (typeof key === 'string' && key.startsWith('on') && !(key in target)) {
+          return (args?: unknown) => target.call(key as Operation, args);
+        }
+        return Reflect.get(target, key);
+      },
+    }) as unknown as ApiService;
+  }
+
+  /** Answers every later call of `name` at once with `data` (or what `data` makes of the call's arguments). */
+  always(name: Operation, data: unknown): this {
+    this.standing.set(name, typeof data === 'function' ? (data as (args: unknown) => unknown) : () => data);
+    return this;
+  }
+
+  /** Every later call of `name` fails as a dropped connection would. */
+  alwaysFail(name: Operation): this {
+    this.standing.set(name, () => {
+      throw new Error('Network Error');
+    });
+    return this;
+  }
+
+  count(name: Operation): number {
+    return this.of(name).length;
+  }
+
+  waiting(name: Operation): number {
+    return this.of(name).filter((call) => !call.settled).length;
+  }
+
+  /** The arguments of every call of `name`, oldest first. */
+  argsOf(name: Operation): unknown[] {
+    return this.of(name).map((call) => call.args);
+  }
+
+  lastArgs(name: Operation): unknown {
+    return this.argsOf(name).at(-1);
+  }
+
+  /** Answers the oldest waiting call of `name` (or its `index`-th waiting call) with an HTTP 200. */
+  answer(name: Operation, data: unknown, index = 0): void {
+    const call = this.take(name, index);
+    call.settled = true;
+    call.resolve({ status: 200, data });
+  }
+
+  fail(name: Operation, index = 0): void {
+    const call = this.take(name, index);
+    call.settled = true;
+    call.reject(new Error('Network Error'));
+  }
+
+  private of(name: Operation): FakeCall[] {
+    return this.calls.filter((call) => call.name === name);
+  }
+
+  private take(name: Operation, index: number): FakeCall {
+    const call = this.of(name).filter((c) => !c.settled)[index];
+    if (!call) throw new Error(`no ${name} call is waiting`);
+    return call;
+  }
+
+  private call(name: Operation, args: unknown): Promise<ApiReply> {
+    return new Promise<ApiReply>((resolve, reject) => {
+      const call: FakeCall = { name, args, settled: false, resolve, reject };
+      this.calls.push(call);
+      this.onCall?.(name, args);
+      const standing = this.standing.get(name);
+      if (!standing) return;
+      call.settled = true;
+      try {
+        resolve({ status: 200, data: standing(args) });
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  }
+}

@@ -1,0 +1,6 @@
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/addAdvert',
+  load: () => import('./AddAdvert').then((module) => module.AddAdvert),
+});

@@ -1,0 +1,12 @@
+import { integer, member, text } from '../../base/routeArgs';
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/addEmployee',
+  load: () => import('./AddEmployee').then((module) => module.AddEmployee),
+  props: (args) => ({
+    id: integer(member(args, 'id')),
+    name: text(member(args, 'name')),
+    phone: text(member(args, 'phone')),
+  }),
+});

@@ -1,0 +1,8 @@
+import { member, text } from '../../base/routeArgs';
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/addSubscription',
+  load: () => import('./AddSubscription').then((module) => module.AddSubscription),
+  props: (args) => ({ id: text(member(args, 'id')), price: text(member(args, 'price')) }),
+});

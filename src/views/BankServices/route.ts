@@ -1,0 +1,6 @@
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/bank-services',
+  load: () => import('./BankServicesView').then((module) => module.BankServicesView),
+});

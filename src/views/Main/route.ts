@@ -1,0 +1,13 @@
+import { text } from '../../base/routeArgs';
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/main',
+  load: () =>
+    import('./MainView').then(async (module) => {
+      await module.prepareBodies();
+      return module.MainView;
+    }),
+  props: (args) => ({ stage: text(args) }),
+  preload: true,
+});

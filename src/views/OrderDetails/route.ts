@@ -1,0 +1,8 @@
+import { member } from '../../base/routeArgs';
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/order-details',
+  load: () => import('./OrderDetailsView').then((module) => module.OrderDetailsView),
+  props: (args) => ({ status: member(args, 'status'), orderId: member(args, 'orderId') }),
+});

@@ -1,0 +1,6 @@
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/retrive-passowrd',
+  load: () => import('./RetrivePasswordView').then((module) => module.RetrivePasswordView),
+});

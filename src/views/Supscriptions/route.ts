@@ -1,0 +1,6 @@
+import { screenRoute } from '../../base/ScreenRoute';
+
+export const route = screenRoute({
+  name: '/subscriptions',
+  load: () => import('./SubscriptionView').then((module) => module.SubscriptionView),
+});
