@@ -112,3 +112,38 @@ test.describe('push messages', () => {
     await expect(route(page, '/login')).toHaveCount(1);
   });
 });
+
+test('the page paints the logo before any script, and the splash view takes over in the same box', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const scripts = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (request) => {
+    await scripts;
+    await request.continue();
+  });
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const bootLogo = page.locator('#boot-splash img');
+  await expect(bootLogo).toBeVisible();
+  await expect
+    .poll(() => bootLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeTruthy();
+  const before = await bootLogo.boundingBox();
+  release();
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  const after = await page.locator('[data-testid="splash"] img').boundingBox();
+  expect(before).not.toBeNull();
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(after![side] - before![side]), side).toBeLessThan(1);
+  }
+  const shifted = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+  expect(shifted.reduce((sum, value) => sum + value, 0)).toBe(0);
+});
