@@ -20,7 +20,7 @@ export default tseslint.config(
   },
   {
     // Code the benchmark hands to the page runs in the browser.
-    files: ['scripts/bench.mjs'],
+    files: ['scripts/bench.mjs', 'bench/**/*.mjs'],
     languageOptions: {
       globals: {
         window: 'readonly',
@@ -34,7 +34,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**/*.mjs', 'scripts/**/*.mjs', '*.js'],
+    files: ['server/**/*.mjs', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.js'],
     languageOptions: {
       globals: {
         process: 'readonly',

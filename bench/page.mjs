@@ -1,0 +1,146 @@
+// What is put into every measured page, and how a page is opened and read.
+import { SPLASH_DELAY_MS, THROTTLE, VIEWPORT } from './config.mjs';
+
+/**
+ * Installed before any of the page's own code. `watch(name, test)` checks `test` once a frame,
+ * just before the frame is drawn; the first frame it holds in is drawn right after, and the mark
+ * is taken in the task that follows that drawing.
+ */
+export const PROBE = (options) => {
+  const marks = {};
+  const lcp = [];
+  const bench = { marks, lcp, watch, count: countElements };
+  window.__bench = bench;
+
+  function watch(name, test) {
+    const tick = () => {
+      if (marks[name] !== undefined) return;
+      let holds;
+      try {
+        holds = Boolean(test());
+      } catch {
+        holds = false;
+      }
+      if (!holds) return void requestAnimationFrame(tick);
+      const channel = new window.MessageChannel();
+      channel.port1.onmessage = () => (marks[name] ??= performance.now());
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(tick);
+  }
+
+  /** Every element, those inside the controls' shadow roots too. */
+  function countElements() {
+    let all = 0;
+    let light = 0;
+    const walk = (root, inShadow) => {
+      for (const element of root.querySelectorAll('*')) {
+        all++;
+        if (!inShadow) light++;
+        if (element.shadowRoot) walk(element.shadowRoot, true);
+      }
+    };
+    walk(document, false);
+    return { all, light };
+  }
+
+  new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      lcp.push({ time: entry.renderTime || entry.loadTime || entry.startTime, element: entry.element });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  if (!options.startUp) return;
+
+  // The splash's wait ends when its timer fires; the timer is the one of that length set while
+  // the splash is up.
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (
+      delay === options.splashDelay &&
+      typeof handler === 'function' &&
+      marks.splashWaitEnd === undefined &&
+      document.querySelector('[data-testid="splash"]')
+    ) {
+      const timed = function (...callArgs) {
+        marks.splashWaitEnd ??= performance.now();
+        return handler.apply(this, callArgs);
+      };
+      return setTimer.call(window, timed, delay, ...rest);
+    }
+    return setTimer.call(window, handler, delay, ...rest);
+  };
+
+  const visibleImage = (img) =>
+    img !== null && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0;
+  watch('logoFrame', () => visibleImage(document.querySelector(options.logo)));
+
+  watch('signInMounted', () => document.querySelector('[data-route="/login"]'));
+  // Ready for input: the phone field is there, enabled, and a tap on its middle lands in it.
+  watch('signInReady', () => {
+    const field = document.querySelector('[data-route="/login"] [data-field="phone"]');
+    const input = field?.querySelector('input');
+    if (!input || input.disabled || input.readOnly) return false;
+    const box = input.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && field.contains(hit);
+  });
+  document.addEventListener(
+    'animationend',
+    (event) => {
+      if (event.target instanceof window.Element && event.target.matches('[data-route="/login"]')) {
+        marks.signInSettled ??= performance.now();
+      }
+    },
+    true,
+  );
+};
+
+export async function newPage(browser, { prefs = {}, startUp = false, logo = 'img' } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem('provider.' + key, value);
+  }, prefs);
+  await page.addInitScript(PROBE, { startUp, logo, splashDelay: SPLASH_DELAY_MS });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp, errors };
+}
+
+export const mark = (page, name, timeout = 30_000) =>
+  page
+    .waitForFunction((n) => window.__bench.marks[n], name, { timeout, polling: 100 })
+    .then((handle) => handle.jsonValue())
+    .catch(() => {
+      throw new Error(`"${name}" never came`);
+    });
+
+/** The paint time of the first largest-contentful-paint entry whose element matches. */
+export function paintOf(page, selector) {
+  return page.evaluate(
+    (s) => window.__bench.lcp.find((entry) => entry.element?.matches(s))?.time ?? null,
+    selector,
+  );
+}
+
+export function resources(page) {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      path: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: entry.responseEnd,
+    })),
+  );
+}
+
+export async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((entry) => [entry.name, entry.value]));
+}
