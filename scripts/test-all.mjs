@@ -66,7 +66,11 @@ check('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 vitest('unit tests', 'unit');
 vitest('component tests', 'component');
 
-if (run('build', 'npx', ['vite', 'build'])) {
+// The end-to-end build gives up on a hung request after a few seconds instead of the product's
+// 30, so the fault cases of a silent backend run in reasonable time.
+const TEST_BUILD = { VITE_REQUEST_TIME_LIMIT_MS: '6000', VITE_UPLOAD_TIME_LIMIT_MS: '6000' };
+
+if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
   const file = join(out, 'e2e.json');
   const ok = run('end-to-end tests', 'npx', ['playwright', 'test'], {
     PW_JSON_OUTPUT: file,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapSettings } from './appSettings';
+import { mapSettings, timeLimitSettings } from './appSettings';
 
 describe('mapSettings', () => {
   it('falls back to the demo stand-ins beside the API, keeping the path it sits under', () => {
@@ -26,5 +26,21 @@ describe('mapSettings', () => {
       geocodeUrl: 'https://backend.test/dev/geocode/reverse',
     });
     expect(mapSettings({ VITE_TILE_MAX_NATIVE_ZOOM: '19' }).tileMaxNativeZoom).toBe(19);
+  });
+});
+
+describe('timeLimitSettings', () => {
+  it.each([
+    [{}, { requestMs: 30_000, uploadMs: 120_000 }],
+    [
+      { VITE_REQUEST_TIME_LIMIT_MS: '6000', VITE_UPLOAD_TIME_LIMIT_MS: '9000' },
+      { requestMs: 6000, uploadMs: 9000 },
+    ],
+    [
+      { VITE_REQUEST_TIME_LIMIT_MS: '0', VITE_UPLOAD_TIME_LIMIT_MS: 'soon' },
+      { requestMs: 30_000, uploadMs: 120_000 },
+    ],
+  ])('%j gives %j', (env, limits) => {
+    expect(timeLimitSettings(env)).toEqual(limits);
   });
 });

@@ -33,3 +33,26 @@ function setting(env: Env, name: string): string | undefined {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
+
+/** How long a request may take before it counts as failed. */
+export interface TimeLimitSettings {
+  requestMs: number;
+  uploadMs: number;
+}
+
+/**
+ * The product's limits are 30 s for a request and 120 s for an upload. The end-to-end build sets
+ * shorter ones (`VITE_REQUEST_TIME_LIMIT_MS`, `VITE_UPLOAD_TIME_LIMIT_MS`) so that a hung backend
+ * can be tested without waiting half a minute per case.
+ */
+export function timeLimitSettings(env: Env = import.meta.env as Env): TimeLimitSettings {
+  return {
+    requestMs: positiveInteger(setting(env, 'VITE_REQUEST_TIME_LIMIT_MS')) ?? 30_000,
+    uploadMs: positiveInteger(setting(env, 'VITE_UPLOAD_TIME_LIMIT_MS')) ?? 120_000,
+  };
+}
+
+function positiveInteger(text: string | undefined): number | undefined {
+  const value = Number(text);
+  return text !== undefined && Number.isInteger(value) && value > 0 ? value : undefined;
+}

@@ -1,3 +1,4 @@
+import { timeLimitSettings } from '../appSettings';
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { locator } from '../base/locator';
 import type { PickedFile } from '../platform/PickedFile';
@@ -56,7 +57,7 @@ export interface TimeLimits {
   readonly uploadMs: number;
 }
 
-export const TIME_LIMITS: TimeLimits = { requestMs: 30_000, uploadMs: 120_000 };
+export const TIME_LIMITS: TimeLimits = timeLimitSettings();
 
 export interface ApiServiceOptions {
   pref?: PrefService;
