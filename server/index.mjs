@@ -41,6 +41,7 @@ const port = await demo.listen(options.port, host);
 const shop = demo.app.state.providers.find((provider) => provider.id === DEMO_PROVIDER_ID);
 console.log(`Demo backend and app on http://${host}:${port}/${options.test ? ' (test control API on)' : ''}`);
 console.log(`Demo sign-in: phone ${shop.phone}, password ${shop.password}`);
+console.log(`Forgotten password: the code for any phone is ${demo.app.state.settings.newAccountCode}`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => demo.close().then(() => process.exit(0)));

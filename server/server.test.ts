@@ -252,6 +252,29 @@ describe('accounts', () => {
       'success',
     );
     expect((await signIn('0500000001', 'fresh-pw')).body.key).toBe('success');
+    expect((await signIn('0500000001', '123456')).body.key).toBe('fail');
+  });
+
+  it.each([
+    ['ar', 'الكود غير صحيح'],
+    ['en', 'Wrong code'],
+  ])('refuses a wrong recovery code in the language asked for (%s)', async (lang, msg) => {
+    await post('forget-password', { phone: '0500000001', lang });
+    expect((await post('check-code', { user_id: 42, lang, code: '0000' })).body).toMatchObject({
+      key: 'fail',
+      msg,
+    });
+  });
+
+  it('changes the password only when the current one is right, and signs in with the new one', async () => {
+    const change = (old_password: string, new_password: string) =>
+      post('change-password', { ...shop, old_password, new_password });
+    expect((await change('wrong-one', 'fresh-pw')).body.key).toBe('fail');
+    expect((await change('123456', 'short')).body.key).toBe('fail');
+    expect((await signIn('0500000001', '123456')).body.key).toBe('success');
+    expect((await change('123456', 'fresh-pw')).body).toMatchObject({ key: 'success', value: '1' });
+    expect((await signIn('0500000001', 'fresh-pw')).body.key).toBe('success');
+    expect((await signIn('0500000001', '123456')).body.key).toBe('fail');
   });
 
   it('keeps a profile edit and gives it back on the next read', async () => {

@@ -1,9 +1,65 @@
+import { IonButton, IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { TextField } from '../../base/TextField';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
+import './ChangePassword.css';
 
 export function ChangePasswordView() {
   return (
-    <BaseView model={ChangePasswordViewModel} builder={() => <PlaceholderPage name="ChangePasswordView" />} />
+    <BaseView
+      model={ChangePasswordViewModel}
+      builder={(context, model) => {
+        const { texts } = context;
+        // No validators: `onValidation` checks the three fields together and says what is wrong.
+        const fields = [
+          {
+            name: 'current',
+            label: texts.currentPass,
+            onChange: (t: string) => model.onChangeCurrentPass(t),
+          },
+          { name: 'new', label: texts.newPass, onChange: (t: string) => model.onChangeNewPass(t) },
+          {
+            name: 'confirm',
+            label: texts.newConfirmPass,
+            onChange: (t: string) => model.onChangeNewPassConfirm(t),
+          },
+        ];
+        return (
+          <>
+            <BackAppBar
+              className="change-password-app-bar"
+              background={model.colors.c1}
+              title={texts.changePassword}
+              onBack={() => model.nav.goBack()}
+            />
+            <IonContent className="change-password-page">
+              <form className="change-password-form" noValidate onSubmit={(event) => event.preventDefault()}>
+                {fields.map((field) => (
+                  <TextField
+                    key={field.name}
+                    name={field.name}
+                    formKey={model.formKey}
+                    label={field.label}
+                    obscure
+                    outlined
+                    onChange={field.onChange}
+                  />
+                ))}
+                <IonButton
+                  expand="block"
+                  className="change-password-confirm"
+                  style={{ '--background': model.colors.c1, '--color': '#ffffff' } as CSSProperties}
+                  onClick={() => void model.onValidation(context)}
+                >
+                  {texts.confirm}
+                </IonButton>
+              </form>
+            </IonContent>
+          </>
+        );
+      }}
+    />
   );
 }

@@ -1,6 +1,9 @@
+import { member } from '../../base/routeArgs';
 import { screenRoute } from '../../base/ScreenRoute';
 
 export const route = screenRoute({
   name: '/code-verfiy',
   load: () => import('./ConfirmCodeView').then((module) => module.ConfirmCodeView),
+  // The phone request's record, as pushed; the view model checks what it is at each use.
+  props: (args) => ({ model: member(args, 'model') }),
 });

@@ -1,10 +1,36 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { TermsCondtionViewModel } from './TermsCondtionViewModel';
+import { buildTermsContent } from './TermsText';
+import './Terms.css';
 
-/** The terms over the registration form, pushed in a `CustomOverlayRoute`. Not built yet. */
+/**
+ * The terms over the registration form, pushed in a `CustomOverlayRoute`: a tap on the barrier
+ * does nothing, the close icon and the back key close it. The text runs right to left in
+ * every language.
+ */
 export function TermsCondtionDialog() {
   return (
-    <BaseView model={TermsCondtionViewModel} builder={() => <PlaceholderPage name="TermsCondtionDialog" />} />
+    <BaseView
+      model={TermsCondtionViewModel}
+      onModelReady={(model) => void model.getTerms()}
+      builder={(context, model) => (
+        <div className="terms-dialog" role="dialog" style={{ background: model.colors.c1 }}>
+          <div className="terms-dialog-header">
+            <IonButton
+              fill="clear"
+              className="terms-dialog-close"
+              aria-label="close"
+              onClick={() => model.nav.goBack()}
+            >
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+            <h2 className="terms-dialog-title">{context.texts.terms}</h2>
+          </div>
+          <div className="terms-dialog-body">{buildTermsContent(model, context, 'rtl')}</div>
+        </div>
+      )}
+    />
   );
 }

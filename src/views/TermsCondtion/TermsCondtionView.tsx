@@ -1,9 +1,28 @@
+import { IonContent } from '@ionic/react';
+import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
 import { TermsCondtionViewModel } from './TermsCondtionViewModel';
+import { buildTermsContent } from './TermsText';
+import './Terms.css';
 
+/** The terms as a body of the main screen; its app bar scrolls away with the text. */
 export function TermsCondtionView() {
   return (
-    <BaseView model={TermsCondtionViewModel} builder={() => <PlaceholderPage name="TermsCondtionView" />} />
+    <BaseView
+      model={TermsCondtionViewModel}
+      onModelReady={(model) => void model.getTerms()}
+      builder={(context, model) => (
+        <IonContent className="terms-page">
+          <BodyToolbar
+            className="terms-app-bar"
+            background={model.colors.blueColor}
+            title={context.texts.terms}
+            onNotifications={() => model.onNavToNotification()}
+          />
+          <img className="terms-logo" src={model.assets.logo} alt="" />
+          {buildTermsContent(model, context, context.dir)}
+        </IonContent>
+      )}
+    />
   );
 }

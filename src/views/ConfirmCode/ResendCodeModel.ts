@@ -1,0 +1,8 @@
+import { RecoveryReply } from '../ForgetPassword/RecoveryReply';
+
+/** The reply of "resent-code" when the recovery code is asked for again. */
+export class ResendCodeModel extends RecoveryReply {
+  static fromJson(json: unknown): ResendCodeModel {
+    return new ResendCodeModel().read(json);
+  }
+}

@@ -1,0 +1,8 @@
+import { RecoveryReply } from '../ForgetPassword/RecoveryReply';
+
+/** The reply of "reset-password". */
+export class ResetPasswordModel extends RecoveryReply {
+  static fromJson(json: unknown): ResetPasswordModel {
+    return new ResetPasswordModel().read(json);
+  }
+}
