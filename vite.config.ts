@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { missingMapSettings, missingMapSettingsMessage } from './scripts/map-settings.mjs';
 
 /**
  * Ionic's packages declare no side-effect information, so the bundler would keep every control
@@ -176,7 +177,13 @@ function markPure(code: string): string {
     );
 }
 
-export default defineConfig({
+/** A build for a real backend that would point the map picker at the demo's stand-ins stops here. */
+function requireMapSettingsForRealBackend(mode: string): void {
+  const missing = missingMapSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (missing.length > 0) throw new Error(missingMapSettingsMessage(missing));
+}
+
+const config: UserConfig = {
   plugins: [ionicWrappersPerControl(), react()],
   base: './',
   build: {
@@ -188,4 +195,9 @@ export default defineConfig({
       },
     },
   },
+};
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') requireMapSettingsForRealBackend(mode);
+  return config;
 });
