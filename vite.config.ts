@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { missingMapSettings, missingMapSettingsMessage } from './scripts/map-settings.mjs';
 
@@ -177,14 +177,23 @@ function markPure(code: string): string {
     );
 }
 
-/** A build for a real backend that would point the map picker at the demo's stand-ins stops here. */
-function requireMapSettingsForRealBackend(mode: string): void {
-  const missing = missingMapSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-  if (missing.length > 0) throw new Error(missingMapSettingsMessage(missing));
+/**
+ * A build for a real backend that would point the map picker at the demo's stand-ins stops
+ * before it starts, naming the settings it lacks.
+ */
+function requireMapSettingsForRealBackend(): Plugin {
+  return {
+    name: 'require-map-settings-for-real-backend',
+    apply: 'build',
+    configResolved(config) {
+      const missing = missingMapSettings(config.env);
+      if (missing.length > 0) throw new Error(missingMapSettingsMessage(missing));
+    },
+  };
 }
 
-const config: UserConfig = {
-  plugins: [ionicWrappersPerControl(), react()],
+export default defineConfig({
+  plugins: [requireMapSettingsForRealBackend(), ionicWrappersPerControl(), react()],
   base: './',
   build: {
     outDir: 'dist',
@@ -195,9 +204,4 @@ const config: UserConfig = {
       },
     },
   },
-};
-
-export default defineConfig(({ command, mode }) => {
-  if (command === 'build') requireMapSettingsForRealBackend(mode);
-  return config;
 });
