@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { missingMapSettings, missingMapSettingsMessage } from './scripts/map-settings.mjs';
 
 /**
  * Ionic's packages declare no side-effect information, so the bundler would keep every control
@@ -176,8 +177,23 @@ function markPure(code: string): string {
     );
 }
 
+/**
+ * A build for a real backend that would point the map picker at the demo's stand-ins stops
+ * before it starts, naming the settings it lacks.
+ */
+function requireMapSettingsForRealBackend(): Plugin {
+  return {
+    name: 'require-map-settings-for-real-backend',
+    apply: 'build',
+    configResolved(config) {
+      const missing = missingMapSettings(config.env);
+      if (missing.length > 0) throw new Error(missingMapSettingsMessage(missing));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [ionicWrappersPerControl(), react()],
+  plugins: [requireMapSettingsForRealBackend(), ionicWrappersPerControl(), react()],
   base: './',
   build: {
     outDir: 'dist',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { missingMapSettings, missingMapSettingsMessage } from '../scripts/map-settings.mjs';
 import { mapSettings, timeLimitSettings } from './appSettings';
 
 describe('mapSettings', () => {
@@ -26,6 +27,42 @@ describe('mapSettings', () => {
       geocodeUrl: 'https://backend.test/dev/geocode/reverse',
     });
     expect(mapSettings({ VITE_TILE_MAX_NATIVE_ZOOM: '19' }).tileMaxNativeZoom).toBe(19);
+  });
+
+  it.each([
+    ['the demo backend', {}, []],
+    ['a blank API origin', { VITE_API_ORIGIN: ' ' }, []],
+    [
+      'a real backend with neither',
+      { VITE_API_ORIGIN: 'https://backend.test' },
+      ['VITE_TILE_URL', 'VITE_GEOCODE_URL'],
+    ],
+    [
+      'a real backend with a blank tile URL',
+      {
+        VITE_API_ORIGIN: 'https://backend.test',
+        VITE_TILE_URL: ' ',
+        VITE_GEOCODE_URL: 'https://geo.test/reverse',
+      },
+      ['VITE_TILE_URL'],
+    ],
+    [
+      'a real backend with both',
+      {
+        VITE_API_ORIGIN: 'https://backend.test',
+        VITE_TILE_URL: 'https://t.test/{z}/{x}/{y}.png',
+        VITE_GEOCODE_URL: 'https://geo.test/reverse',
+      },
+      [],
+    ],
+  ])('a build for %s misses %j', (_, env, missing) => {
+    expect(missingMapSettings(env)).toEqual(missing);
+  });
+
+  it('tells a stopped build which settings to give', () => {
+    const message = missingMapSettingsMessage(['VITE_TILE_URL', 'VITE_GEOCODE_URL']);
+    expect(message).toContain('VITE_TILE_URL and VITE_GEOCODE_URL are not');
+    expect(missingMapSettingsMessage(['VITE_GEOCODE_URL'])).toContain('VITE_GEOCODE_URL is not');
   });
 });
 

@@ -51,12 +51,35 @@ describe('BaseViewModel', () => {
     await expect(dismissed).resolves.toBeUndefined();
   });
 
-  it('shows no message for a screen that has left', async () => {
-    await setUpTestApp();
+  it('still shows a message for a screen that has left, but opens nothing on its behalf', async () => {
+    const app = await setUpTestApp();
     const { toastOverlay } = await import('./overlay/toast');
     const model = locator.get(HomeViewModel);
     model.dispose();
     model.onShowModelSheet('late', 'check', '#4CAF50');
-    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: 'late',
+      color: '#4CAF50',
+      iconSize: 35,
+    });
+    toastOverlay.dismiss();
+
+    const before = app.stackNames();
+    model.closeLoading(model.showLoading());
+    expect(toastOverlay.current.loading).toBeUndefined();
+    await expect(model.onChooseImageSource()).resolves.toBeUndefined();
+    model.onNavToNotification();
+    expect(app.stackNames()).toEqual(before);
+  });
+
+  it('a handle from a screen that has left closes no overlay another screen opened', async () => {
+    await setUpTestApp();
+    const { toastOverlay } = await import('./overlay/toast');
+    const left = locator.get(HomeViewModel);
+    left.dispose();
+    const shown = locator.get(HomeViewModel).showLoading();
+    left.closeLoading(left.showLoading());
+    expect(toastOverlay.current.loading?.id).toBe(shown);
+    toastOverlay.closeLoading(shown);
   });
 });

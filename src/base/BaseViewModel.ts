@@ -28,6 +28,9 @@ export interface BuildContext {
 
 type Listener = () => void;
 
+/** A loading handle no overlay ever has (the overlay's handles start at 1). */
+const NO_LOADING = 0;
+
 /**
  * The observable base of every view model. Its logic imports nothing of React but three tiny
  * shared views, so view models are tested in Node with fakes.
@@ -92,11 +95,11 @@ export class BaseViewModel {
   }
 
   /**
-   * The three-second message at the top of the screen. A screen that has left shows nothing:
-   * a late reply must not speak for a page the provider no longer sees.
+   * The three-second message at the top of the screen. The message host belongs to the whole
+   * app, so a reply that comes after its screen has left still tells the provider how it ended
+   * (an order accepted, a form sent).
    */
   onShowModelSheet(message: unknown, icon: ToastIcon, color: string): void {
-    if (this.disposedFlag) return;
     toastOverlay.notify({ icon, color, iconSize: 35, title: messageText(message) });
   }
 
@@ -105,11 +108,13 @@ export class BaseViewModel {
   }
 
   onNavToNotification(): void {
+    if (this.disposedFlag) return;
     void this.nav.navigateTo('/notification');
   }
 
   /** The camera-or-gallery question; undefined when the provider closes it without a choice. */
   async onChooseImageSource(): Promise<ImageSource | undefined> {
+    if (this.disposedFlag) return undefined;
     const choice = await this.nav.push(
       DialogRoute(() => createElement(ImageSourceDialog, { accent: this.colors.c1 })),
     );
@@ -134,8 +139,12 @@ export class BaseViewModel {
     return context.height;
   }
 
-  /** Shows the loading overlay; pair with `closeLoading` in a `finally`. */
+  /**
+   * Shows the loading overlay; pair with `closeLoading` in a `finally`. A screen that has left
+   * covers nothing: its handle closes nothing either.
+   */
   showLoading(): number {
+    if (this.disposedFlag) return NO_LOADING;
     return toastOverlay.showLoading();
   }
 

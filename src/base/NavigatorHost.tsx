@@ -7,6 +7,7 @@ import {
   type CSSProperties,
 } from 'react';
 import type { NavigationService, RouteEntry } from '../services/NavigationService';
+import { useBackSwipe } from './backSwipe';
 
 /** An overlay already gone from the stack that still plays its way out over the page it covered. */
 interface ClosingOverlay {
@@ -45,6 +46,11 @@ export function NavigatorHost(props: { nav: NavigationService }) {
   }
   const { closing } = current;
 
+  const navigator = useRef<HTMLDivElement>(null);
+  // The page under one being swiped away is drawn while the swipe lasts.
+  const [revealed, setRevealed] = useState<RouteEntry | undefined>(undefined);
+  useBackSwipe(navigator, nav, setRevealed);
+
   useEffect(() => {
     if (closing.length === 0) return;
     const timers = closing.map((overlay) =>
@@ -59,13 +65,13 @@ export function NavigatorHost(props: { nav: NavigationService }) {
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible].route.kind === 'overlay') firstVisible--;
   return (
-    <div className="navigator">
+    <div className="navigator" ref={navigator}>
       {/* One flat list: a closing overlay keeps its key among the same siblings, so it stays mounted. */}
       {routes.flatMap((entry, index) => [
         <RouteLayer
           key={entry.id}
           entry={entry}
-          visible={index >= firstVisible}
+          visible={index >= firstVisible || entry === revealed}
           top={index === routes.length - 1}
           closing={false}
           nav={nav}
@@ -123,6 +129,7 @@ function RouteLayer(props: {
     <div
       className={`ion-page route-page route-${route.kind}`}
       data-route={route.settings?.name ?? ''}
+      data-entry-id={props.entry.id}
       style={props.visible ? undefined : { visibility: 'hidden' }}
       inert={!props.top}
       aria-hidden={!props.visible}

@@ -41,7 +41,7 @@ export async function devicePlatform(): Promise<Platform> {
       isNative: true,
       os,
       keyValueStore: () => new CapacitorKeyValueStore(),
-      statusBar: new NativeStatusBar(),
+      statusBar: new NativeStatusBar(os),
       appExit: new NativeAppExit(),
       lifecycle: new NativeLifecycleEvents(),
       imagePicker: new NativeImagePicker(),

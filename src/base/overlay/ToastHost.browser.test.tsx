@@ -73,4 +73,29 @@ describe('ToastHost', () => {
     await act(async () => host.querySelector<HTMLButtonElement>('.toast-close')!.click());
     expect(card()).toBeNull();
   });
+
+  it('draws the push notice with the ringing bell, in its colour and size', async () => {
+    await act(
+      () =>
+        void toastOverlay.notify({
+          icon: 'bell',
+          color: '#2196F3',
+          iconSize: 30,
+          title: 'طلب جديد',
+          closable: false,
+        }),
+    );
+    const icon = host.querySelector<HTMLElement>('[data-icon="bell"]')!;
+    expect(getComputedStyle(icon).color).toBe('rgb(33, 150, 243)');
+    expect(getComputedStyle(icon).fontSize).toBe('30px');
+    // The drawing is fetched and put inside the icon; its strokes are what make the bell ring.
+    await expect
+      .poll(() => icon.shadowRoot?.querySelectorAll('svg .ringing').length ?? 0, { timeout: 5000 })
+      .toBe(4);
+    const svg = icon.shadowRoot!.querySelector('svg')!;
+    expect(svg.getBoundingClientRect().width).toBeCloseTo(30, 0);
+    const stroke = svg.querySelector<SVGPathElement>('.ringing')!;
+    expect(getComputedStyle(stroke).stroke).toBe('rgb(33, 150, 243)');
+    expect(host.querySelector('.toast-close')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, closeCircle, close, notifications } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, closeCircle, close } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { FadingCircle } from '../sharedViews';
 import {
@@ -11,11 +11,12 @@ import {
   type ToastNotification,
 } from './toast';
 
+/** The toolkit's icons, and for the push notice our own bell with ringing strokes. */
 const ICONS: Record<ToastIcon, string> = {
   check: checkmarkCircle,
   error: alertCircle,
   cross: closeCircle,
-  bell: notifications,
+  bell: 'assets/icons/bell.svg',
 };
 
 /** Draws the toast overlay above every route: the notification group and the loading overlay. */

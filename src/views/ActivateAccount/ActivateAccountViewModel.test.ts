@@ -182,7 +182,7 @@ describe('ActivateAccountViewModel', () => {
     });
   });
 
-  it('leaves no cover and no navigation behind when the screen leaves before the reply', async () => {
+  it('handles a reply that comes after the screen has left, but moves no page and leaves no cover', async () => {
     let answer!: (value: ApiReply) => void;
     onActiveCode.mockReturnValue(new Promise<ApiReply>((resolve) => (answer = resolve)));
     const model = locator.get(ActivateAccountViewModel);
@@ -190,8 +190,21 @@ describe('ActivateAccountViewModel', () => {
     model.dispose();
     answer({ status: 200, data: { value: '1', data: ACCOUNT } });
     await pending;
-    expect(writes).toEqual([]);
+    expect(writes).toEqual(['afterLogin', 'userId', 'image', 'name']);
+    expect(shown()).toMatchObject({ title: texts().loginSuccss, color: MESSAGE_GREEN });
     expect(app.stackNames()).toEqual(['/login', '/activate-account']);
+    expect(toastOverlay.isLoading).toBe(false);
+  });
+
+  it('still says the code was sent once the screen has left', async () => {
+    let answer!: (value: ApiReply) => void;
+    onResendCode.mockReturnValue(new Promise<ApiReply>((resolve) => (answer = resolve)));
+    const model = locator.get(ActivateAccountViewModel);
+    const pending = model.geResendCode();
+    model.dispose();
+    answer({ status: 200, data: { key: 'success', value: '1' } });
+    await pending;
+    expect(shown()).toMatchObject({ title: texts().codeHasBeenSent, color: MESSAGE_GREEN });
     expect(toastOverlay.isLoading).toBe(false);
   });
 });

@@ -39,7 +39,7 @@ export class ActivateAccountViewModel extends BaseViewModel {
         this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
         return;
       }
-      if (this.isDisposed) return;
+      // A reply after the screen has left is still handled; only the navigation waits for a screen.
       this.onActivationReply(reply.data);
     } finally {
       this.closeLoading(loading);
@@ -57,7 +57,6 @@ export class ActivateAccountViewModel extends BaseViewModel {
         this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
         return;
       }
-      if (this.isDisposed) return;
       this.onResendReply(reply.data);
     } finally {
       this.closeLoading(loading);
@@ -105,7 +104,7 @@ export class ActivateAccountViewModel extends BaseViewModel {
     this.pref.image = account.image;
     this.pref.name = account.name;
     this.onShowModelSheet(AppLocalizations.of().loginSuccss, 'check', MESSAGE_GREEN);
-    void this.nav.navigateAndRemoveUntil('/main', () => false);
+    if (!this.isDisposed) void this.nav.navigateAndRemoveUntil('/main', () => false);
     return true;
   }
 

@@ -189,18 +189,31 @@ describe('LoginViewModel', () => {
     expect(app.stackNames()).toEqual(['/main']);
   });
 
-  it('does nothing on behalf of a screen that left before the reply, but still closes the cover', async () => {
-    let answer!: (value: ApiReply) => void;
-    onLogin.mockReturnValue(new Promise<ApiReply>((resolve) => (answer = resolve)));
-    const model = newModel();
-    const pending = model.getLogin();
-    model.dispose();
-    answer({ status: 200, data: providerReply() });
-    await pending;
-    expect(writes).toEqual([]);
-    expect(app.stackNames()).toEqual(['/login']);
-    expect(toastOverlay.isLoading).toBe(false);
-  });
+  it.each([
+    ['a sign-in', providerReply(), ACCOUNT_KEYS, () => AppLocalizations.of().loginSuccss],
+    [
+      'an unconfirmed account',
+      { key: 'non-confirm', value: '0', msg: 'فعل حسابك', user_id: 9 },
+      ['userId'],
+      () => 'فعل حسابك',
+    ],
+    ['a refusal', { key: 'fail', value: '0', msg: 'كلمة المرور خطأ' }, [], () => 'كلمة المرور خطأ'],
+  ])(
+    'handles %s that comes after the screen has left, but moves no page and leaves no cover',
+    async (_, data, stored, message) => {
+      let answer!: (value: ApiReply) => void;
+      onLogin.mockReturnValue(new Promise<ApiReply>((resolve) => (answer = resolve)));
+      const model = newModel();
+      const pending = model.getLogin();
+      model.dispose();
+      answer({ status: 200, data });
+      await pending;
+      expect(writes).toEqual(stored);
+      expect(shown()?.title).toBe(message());
+      expect(app.stackNames()).toEqual(['/login']);
+      expect(toastOverlay.isLoading).toBe(false);
+    },
+  );
 
   it('sends nothing while a field is invalid, and everything once both are filled', async () => {
     reply(providerReply());

@@ -65,7 +65,7 @@ export class LoginViewModel extends BaseViewModel {
         console.log('NETWORK ERROR');
         return;
       }
-      if (this.isDisposed) return;
+      // A reply after the screen has left is still handled; only the navigation waits for a screen.
       this.onReply(reply.data);
     } finally {
       this.closeLoading(loading);
@@ -113,7 +113,7 @@ export class LoginViewModel extends BaseViewModel {
     this.pref.image = account.image;
     this.pref.name = account.name;
     this.onShowModelSheet(AppLocalizations.of().loginSuccss, 'check', MESSAGE_GREEN);
-    void this.nav.navigateAndCloseAll('/main');
+    if (!this.isDisposed) void this.nav.navigateAndCloseAll('/main');
   }
 
   private onRefused(json: JsonObject): void {
@@ -123,7 +123,7 @@ export class LoginViewModel extends BaseViewModel {
     if (model.key === 'non-confirm') {
       // Read first: without the account's id there is nothing the activation screen could send.
       const userId = userIdText(json.user_id);
-      void this.nav.navigateTo('/activate-account');
+      if (!this.isDisposed) void this.nav.navigateTo('/activate-account');
       this.pref.userId = userId;
     }
     this.onShowModelSheet(refusalText(model.msg), 'error', MESSAGE_RED);

@@ -153,14 +153,14 @@ describe('OrderDetailsViewModel change of status', () => {
     expect(app.stackNames()).toEqual(['/main']);
   });
 
-  it('changes nothing when the answer comes after the screen has left', async () => {
+  it('still says how it went when the answer comes after the screen has left, and stays put', async () => {
     const vm = await openDetails();
     void vm.getOrderStatus({ status: 'accpet', orderId: '1012' });
     app.nav.goBack();
     api.answer('onGetOrdersStatus', { key: 'success', value: '1', data: 'done' });
     await flush();
     expect(toastOverlay.isLoading).toBe(false);
-    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({ title: 'done', color: MESSAGE_GREEN });
     expect(app.stackNames()).toEqual(['', '/orders-host']);
   });
 });

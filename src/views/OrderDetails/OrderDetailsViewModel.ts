@@ -75,13 +75,13 @@ export class OrderDetailsViewModel extends BaseViewModel {
         // The screen, the dialog and its buttons stay as they were, ready for another try.
         return;
       }
-      // An answer for a screen the provider has already left must not take over the app.
-      if (this.hasLeft) return;
       this.orderStatusModel = model;
       this.closeLoading(loading);
       // A reply without a text has nothing to say; an empty message would only flash.
       if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
-      void this.nav.navigateAndCloseAll('/main');
+      // An answer for a screen the provider has already left still says how it went, but must
+      // not take over the app.
+      if (!this.hasLeft) void this.nav.navigateAndCloseAll('/main');
     } finally {
       this.closeLoading(loading);
       this.notifyListeners();

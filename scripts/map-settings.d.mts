@@ -1,0 +1,2 @@
+export function missingMapSettings(env: Record<string, string | boolean | undefined>): string[];
+export function missingMapSettingsMessage(missing: string[]): string;
