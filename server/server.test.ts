@@ -237,6 +237,64 @@ describe('accounts', () => {
     expect((await signIn('0500000002', '123456')).body.key).toBe('success');
   });
 
+  it('registers a new shop unconfirmed, refuses a phone already taken, and lets the new shop in', async () => {
+    const form = {
+      lang: 'en',
+      name: 'Sara',
+      shop: "Sara's salon",
+      phone: '0555000111',
+      email: 'sara@example.com',
+      commercial: '1010',
+      city_id: '2',
+      region_id: '5',
+      address: 'Ar Rawdah',
+      lat: '21.5',
+      lng: '39.0',
+      from: '9:5',
+      to: '21:5',
+      desc: 'Cuts',
+      category_service: '1',
+      'categories[]': ' 1, 2 ',
+      iban_number: '',
+      bank_account: '',
+      password: 'secret7',
+      device_id: 't',
+      device_type: 'ios',
+    };
+    const taken = await postForm('sign-up-provider', { ...form, phone: '0500000001' }, { avatar: PNG });
+    expect(taken.body).toMatchObject({
+      key: 'fail',
+      value: '0',
+      msg: 'This phone number is already registered',
+    });
+
+    const registered = await postForm('sign-up-provider', form, { avatar: PNG });
+    expect(registered.body).toMatchObject({ key: 'success', value: '1' });
+    expect((await postForm('sign-up-provider', { ...form, lang: 'ar' })).body).toMatchObject({
+      value: '0',
+      msg: 'رقم الجوال مسجل من قبل',
+    });
+
+    const refused = await signIn(form.phone, form.password);
+    expect(refused.body).toMatchObject({ key: 'non-confirm', value: '0' });
+    const userId = refused.body.user_id as number;
+    const activated = await post('code-sign-up', { code: '1234', user_id: String(userId), lang: 'en' });
+    expect(activated.body).toMatchObject({
+      value: '1',
+      data: { id: userId, name: 'Sara', type: 'provider' },
+    });
+    expect((await post('main-page', { lang: 'en', user_id: String(userId) })).body.value).toBe('1');
+    const profile = await post('edit-profile-provider', { lang: 'en', user_id: String(userId) });
+    expect(profile.body.data).toMatchObject({
+      shop: "Sara's salon",
+      city_id: 2,
+      neighbour_id: 5,
+      lat: '21.5',
+      start_time: '09:05',
+      end_time: '21:05',
+    });
+  });
+
   it('resets a forgotten password only after the code was checked', async () => {
     const forgot = await post('forget-password', { phone: '0500000001', lang: 'ar' });
     expect(forgot.body).toMatchObject({ key: 'success', value: '1', user_id: 42 });
