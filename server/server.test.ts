@@ -388,6 +388,53 @@ describe('a shop without an active package', () => {
   });
 });
 
+describe('services catalogue', () => {
+  const servicesOf = async (groupId: number) =>
+    (listOf((await post('services', { ...shop, lang: 'en' })).body).find((group) => group.id === groupId)
+      ?.services ?? []) as Json[];
+
+  it('lists an added service in its group, changes it on edit and drops it on delete', async () => {
+    const added = await post('add-service', {
+      ...shop,
+      subcategory_id: 4,
+      name: 'Brows',
+      price: '40',
+      duration: '15',
+    });
+    expect(added.body.value).toBe('1');
+    const brows = (await servicesOf(4)).find((service) => service.name === 'Brows');
+    expect(brows).toMatchObject({ duration: 15, price: 40 });
+
+    await post('edit-service', {
+      ...shop,
+      service_id: String(brows!.id),
+      subcategory_id: '4',
+      name: 'Brows',
+      price: '45',
+      duration: '20',
+    });
+    expect((await servicesOf(4)).find((service) => service.id === brows!.id)).toMatchObject({
+      price: 45,
+      duration: 20,
+    });
+
+    await post('delete-service', { ...shop, service_id: String(brows!.id) });
+    expect((await servicesOf(4)).some((service) => service.id === brows!.id)).toBe(false);
+  });
+
+  it('refuses a service under a sub-category the shop does not offer', async () => {
+    const refused = await post('add-service', {
+      ...shop,
+      subcategory_id: 7,
+      name: 'x',
+      price: '1',
+      duration: '1',
+    });
+    expect(refused.body).toMatchObject({ value: '0' });
+    expect(await servicesOf(7)).toEqual([]);
+  });
+});
+
 describe('uploads', () => {
   it('keeps an uploaded offer image and serves it back', async () => {
     const { body } = await postForm('offers', shop, { offer_image: PNG });
