@@ -435,6 +435,45 @@ describe('services catalogue', () => {
   });
 });
 
+describe('employees and the contact form', () => {
+  const employeesNow = async () => listOf((await post('employees', shop)).body);
+
+  it('lists an added employee, changes it on edit and refuses a phone another employee has', async () => {
+    expect((await postForm('add-employee', { ...shop, name: 'Sara', phone: '0551234567' })).body.value).toBe(
+      '1',
+    );
+    const sara = (await employeesNow()).find((employee) => employee.name === 'Sara')!;
+    expect(sara.phone).toBe('0551234567');
+
+    const taken = await postForm('add-employee', { ...shop, name: 'Other', phone: '0551112233' });
+    expect(taken.body).toMatchObject({ value: '0', msg: expect.any(String) });
+    const edited = await postForm('edit-employee', {
+      ...shop,
+      id: String(sara.id),
+      name: 'Sara',
+      phone: '0557654321',
+    });
+    expect(edited.body.value).toBe('1');
+    // Keeping its own phone is no clash.
+    expect(
+      (await postForm('edit-employee', { ...shop, id: String(sara.id), name: 'Sara A', phone: '0557654321' }))
+        .body.value,
+    ).toBe('1');
+    expect((await employeesNow()).find((employee) => employee.id === sara.id)).toMatchObject({
+      name: 'Sara A',
+      phone: '0557654321',
+    });
+    expect((await employeesNow()).length).toBe(4);
+  });
+
+  it('keeps a contact message where the control API shows it', async () => {
+    const message = { name: 'Noura', email: 'n@x.sa', phone: '0551', message: 'Hello', lang: 'en' };
+    expect((await post('contact-us', message)).body).toMatchObject({ value: '1', data: expect.any(String) });
+    const kept = (await (await control('state/contactMessages', 'GET')).json()) as Json[];
+    expect(kept).toMatchObject([{ name: 'Noura', email: 'n@x.sa', phone: '0551', message: 'Hello' }]);
+  });
+});
+
 describe('uploads', () => {
   it('keeps an uploaded offer image and serves it back', async () => {
     const { body } = await postForm('offers', shop, { offer_image: PNG });
