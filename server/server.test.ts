@@ -469,6 +469,92 @@ describe('a shop without an active package', () => {
   });
 });
 
+describe('services catalogue', () => {
+  const servicesOf = async (groupId: number) =>
+    (listOf((await post('services', { ...shop, lang: 'en' })).body).find((group) => group.id === groupId)
+      ?.services ?? []) as Json[];
+
+  it('lists an added service in its group, changes it on edit and drops it on delete', async () => {
+    const added = await post('add-service', {
+      ...shop,
+      subcategory_id: 4,
+      name: 'Brows',
+      price: '40',
+      duration: '15',
+    });
+    expect(added.body.value).toBe('1');
+    const brows = (await servicesOf(4)).find((service) => service.name === 'Brows');
+    expect(brows).toMatchObject({ duration: 15, price: 40 });
+
+    await post('edit-service', {
+      ...shop,
+      service_id: String(brows!.id),
+      subcategory_id: '4',
+      name: 'Brows',
+      price: '45',
+      duration: '20',
+    });
+    expect((await servicesOf(4)).find((service) => service.id === brows!.id)).toMatchObject({
+      price: 45,
+      duration: 20,
+    });
+
+    await post('delete-service', { ...shop, service_id: String(brows!.id) });
+    expect((await servicesOf(4)).some((service) => service.id === brows!.id)).toBe(false);
+  });
+
+  it('refuses a service under a sub-category the shop does not offer', async () => {
+    const refused = await post('add-service', {
+      ...shop,
+      subcategory_id: 7,
+      name: 'x',
+      price: '1',
+      duration: '1',
+    });
+    expect(refused.body).toMatchObject({ value: '0' });
+    expect(await servicesOf(7)).toEqual([]);
+  });
+});
+
+describe('employees and the contact form', () => {
+  const employeesNow = async () => listOf((await post('employees', shop)).body);
+
+  it('lists an added employee, changes it on edit and refuses a phone another employee has', async () => {
+    expect((await postForm('add-employee', { ...shop, name: 'Sara', phone: '0551234567' })).body.value).toBe(
+      '1',
+    );
+    const sara = (await employeesNow()).find((employee) => employee.name === 'Sara')!;
+    expect(sara.phone).toBe('0551234567');
+
+    const taken = await postForm('add-employee', { ...shop, name: 'Other', phone: '0551112233' });
+    expect(taken.body).toMatchObject({ value: '0', msg: expect.any(String) });
+    const edited = await postForm('edit-employee', {
+      ...shop,
+      id: String(sara.id),
+      name: 'Sara',
+      phone: '0557654321',
+    });
+    expect(edited.body.value).toBe('1');
+    // Keeping its own phone is no clash.
+    expect(
+      (await postForm('edit-employee', { ...shop, id: String(sara.id), name: 'Sara A', phone: '0557654321' }))
+        .body.value,
+    ).toBe('1');
+    expect((await employeesNow()).find((employee) => employee.id === sara.id)).toMatchObject({
+      name: 'Sara A',
+      phone: '0557654321',
+    });
+    expect((await employeesNow()).length).toBe(4);
+  });
+
+  it('keeps a contact message where the control API shows it', async () => {
+    const message = { name: 'Noura', email: 'n@x.sa', phone: '0551', message: 'Hello', lang: 'en' };
+    expect((await post('contact-us', message)).body).toMatchObject({ value: '1', data: expect.any(String) });
+    const kept = (await (await control('state/contactMessages', 'GET')).json()) as Json[];
+    expect(kept).toMatchObject([{ name: 'Noura', email: 'n@x.sa', phone: '0551', message: 'Hello' }]);
+  });
+});
+
 describe('uploads', () => {
   it('keeps an uploaded offer image and serves it back', async () => {
     const { body } = await postForm('offers', shop, { offer_image: PNG });

@@ -16,6 +16,15 @@ export class Backend {
     return (await this.ok(this.request.get(`/__test/state/${collection}`))).json();
   }
 
+  /** Switches a shop's active package on or off (off: the package pages answer value "0"). */
+  async setSubscribed(shopId: number, subscribed: boolean): Promise<void> {
+    const providers = (await this.state('providers')) as { id: number }[];
+    await this.setState(
+      'providers',
+      providers.map((provider) => (provider.id === shopId ? { ...provider, subscribed } : provider)),
+    );
+  }
+
   async fault(fault: {
     path: string;
     status?: number;

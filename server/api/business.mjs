@@ -229,6 +229,12 @@ export function saveEmployee(ctx, { edit }) {
       ctx.say('أدخل اسم الموظف ورقم جوال صحيح', 'Enter the employee’s name and a valid phone number'),
     );
   }
+  const phoneTaken = ownedBy(ctx.state.employees, provider).some(
+    (other) => other.phone === phone && other !== employee,
+  );
+  if (phoneTaken) {
+    return refusal(ctx.say('رقم الجوال مستخدم لموظف آخر', 'Another employee already has this phone number'));
+  }
   if (employee) {
     Object.assign(employee, { name, phone });
     return success({ msg: ctx.say('تم تعديل بيانات الموظف', 'Employee updated') });
@@ -347,6 +353,7 @@ export function contactUs(ctx) {
     return refusal(problem, { data: problem });
   }
   ctx.state.contactMessages.push({ id: newId(ctx.state), ...message, created: ctx.now() });
+  ctx.log(`contact message: ${JSON.stringify(message)}`);
   return success({
     data: ctx.say('تم إرسال رسالتك، سنتواصل معك قريباً', 'Message sent: we will get back to you soon'),
   });

@@ -35,7 +35,8 @@ export function BackAppBar(props: {
 export function BodyToolbar(props: {
   title: ReactNode;
   background: string;
-  onNotifications: () => void;
+  /** The bell's tap; a page without the bell leaves it out. */
+  onNotifications?: () => void;
   className?: string;
   menuIconSize?: number;
   children?: ReactNode;
@@ -54,9 +55,11 @@ export function BodyToolbar(props: {
       </IonButtons>
       <IonTitle>{props.title}</IonTitle>
       <IonButtons slot="end">
-        <IonButton aria-label="notifications" onClick={props.onNotifications}>
-          <IonIcon slot="icon-only" icon={notifications} />
-        </IonButton>
+        {props.onNotifications && (
+          <IonButton aria-label="notifications" onClick={props.onNotifications}>
+            <IonIcon slot="icon-only" icon={notifications} />
+          </IonButton>
+        )}
         {props.children}
       </IonButtons>
     </IonToolbar>

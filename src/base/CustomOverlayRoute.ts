@@ -29,15 +29,37 @@ export function DialogRoute(page: () => ReactElement): PageRoute {
 /**
  * Opens a dialog whose result has a type: the page closes it with `close(value)`; the back key
  * or a tap on the barrier closes it with none (undefined). Only `close` hands a value back, so
- * the answer is a `T` or nothing.
+ * the answer is a `T` or nothing; `close` does nothing once the dialog is no longer on top.
  */
 export function openDialog<T>(
-  nav: { push(route: PageRoute): Promise<unknown>; goBack(results?: unknown): void },
+  nav: {
+    push(route: PageRoute): Promise<unknown>;
+    goBack(results?: unknown): void;
+    readonly top?: { readonly route: PageRoute };
+  },
   page: (close: (value: T) => void) => ReactElement,
   options: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  const close = (value: T) => nav.goBack(value);
+  // A dialog closed by the back key while its request ran is gone already; the late reply must
+  // not close the page that is now on top instead.
+  const close = (value: T) => {
+    if (nav.top === undefined || nav.top.route === route) nav.goBack(value);
+  };
   const route =
     options.dismissible === false ? CustomOverlayRoute(() => page(close)) : DialogRoute(() => page(close));
   return nav.push(route) as Promise<T | undefined>;
+}
+
+/**
+ * A way to close the page that is on top now, for a page that closes itself after a reply: it
+ * does nothing once that page has gone or another has come over it.
+ */
+export function closerOfTopPage(nav: {
+  goBack(results?: unknown): void;
+  readonly top?: { readonly route: PageRoute };
+}): () => void {
+  const own = nav.top?.route;
+  return () => {
+    if (own !== undefined && nav.top?.route === own) nav.goBack();
+  };
 }

@@ -11,6 +11,8 @@ export interface VirtualListProps<T> {
   className?: string;
   /** Drawn above the rows, inside the scrolling area. */
   header?: ReactNode;
+  /** Drawn below the rows, inside the scrolling area (a page's button after its list). */
+  footer?: ReactNode;
 }
 
 /**
@@ -43,6 +45,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           </div>
         ))}
       </div>
+      {props.footer}
     </div>
   );
 }

@@ -34,7 +34,8 @@ export class FakeApi {
   asService(): ApiService {
     return new Proxy(this, {
       get: (target, key) => {
-        if (typeof key === 'string' && key.startsWith('on') && !(key in target)) {
+        // Every operation of the real client, whatever its name begins with (`getEmployees`).
+        if (typeof key === 'string' && key in ApiService.prototype && !(key in target)) {
           return (args?: unknown) => target.call(key as Operation, args);
         }
         return Reflect.get(target, key);

@@ -1,4 +1,59 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { valueText } from '../../base/envelope';
+import { FormKey } from '../../base/FormKey';
+import { submitForm } from '../../base/forms';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN } from '../../services/ColorsService';
 
-/** Not built yet: the screen shows only its name. */
-export class AddEmployeeViewModel extends BaseViewModel {}
+/** The employee form: a new employee (`id` 0) or the name and phone of an existing one. */
+export class AddEmployeeViewModel extends BaseViewModel {
+  readonly formKey = new FormKey();
+  /** The name field's text. */
+  empName = '';
+  /** The phone field's text. */
+  empPhone = '';
+
+  onReady(name: string | undefined, phone: string | undefined): void {
+    this.empName = name ?? '';
+    this.empPhone = phone ?? '';
+  }
+
+  /** Only an empty field is refused: blanks count as filled, and a phone's form is not checked. */
+  nameError(text: string): string | undefined {
+    return text === '' ? AppLocalizations.of().plzEmployeeName : undefined;
+  }
+
+  phoneError(text: string): string | undefined {
+    return text === '' ? AppLocalizations.of().plzEmployeeNumber : undefined;
+  }
+
+  onChangeName(text: string): void {
+    this.empName = text;
+  }
+
+  onChangePhone(text: string): void {
+    this.empPhone = text;
+  }
+
+  /**
+   * The reply's `msg` shows in green whatever the backend decided; only an accepted save leaves
+   * for a fresh main screen, otherwise the form stays filled to be corrected.
+   */
+  async addEmployee({ id }: { id: number | undefined }): Promise<void> {
+    const edit = id !== undefined && id !== 0;
+    const result = await submitForm(this, {
+      form: this.formKey,
+      send: () => {
+        console.log(`edit employee: ${edit}`);
+        console.log(`employee id type: ${typeof id}`);
+        return this.api.addEmployee({ name: this.empName, phone: this.empPhone, edit, id });
+      },
+    });
+    if (!result.sent) return;
+    const { msg } = result.envelope;
+    if (typeof msg === 'string' || typeof msg === 'number')
+      this.onShowModelSheet(msg, 'check', MESSAGE_GREEN);
+    if (valueText(result.envelope.value) === '1' && !this.isDisposed)
+      void this.nav.navigateAndCloseAll('/main');
+  }
+}

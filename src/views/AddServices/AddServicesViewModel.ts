@@ -1,9 +1,107 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { closerOfTopPage } from '../../base/CustomOverlayRoute';
+import { submitForm } from '../../base/forms';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_RED } from '../../services/ColorsService';
+import { AddServicesModel } from './AddServicesModel';
+import { SubCategoryModel, type DataListBean } from './SubCategoryModel';
 
-/** Not built yet: the screen shows only its name. */
+/** The add-service dialog: a sub-category from the backend's list, a name, a duration and a price. */
 export class AddServicesViewModel extends BaseViewModel {
   name = '';
   duration = '';
   price = '';
-  isLoading = false;
+  isLoadingAddServices = false;
+  subCategories: DataListBean[] | undefined;
+  selectedSub: DataListBean | undefined;
+  subId: number | undefined;
+  hint = '';
+  isLoadingSub = false;
+  isErrorSub = false;
+  subCategoryModel: SubCategoryModel | undefined;
+
+  private close: () => void = () => undefined;
+
+  /** `close` closes the dialog; without it the page on top when the dialog got ready is closed. */
+  onReady(close?: () => void): void {
+    this.close = close ?? closerOfTopPage(this.nav);
+    this.hint = AppLocalizations.of().choosemain;
+    void this.getSub({ refresh: true });
+  }
+
+  onChangeName(text: string): void {
+    this.name = text;
+  }
+
+  onChangeDuration(text: string): void {
+    this.duration = text;
+  }
+
+  onChangePrice(text: string): void {
+    this.price = text;
+  }
+
+  onChangeSub(entry: DataListBean): void {
+    this.selectedSub = entry;
+    this.subId = entry.id;
+    this.hint = entry.name ?? '';
+    this.notifyListeners();
+  }
+
+  async getSub({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      this.isLoadingSub = true;
+      this.notifyListeners();
+    }
+    try {
+      const reply = await this.api.onSubCategory();
+      const model = SubCategoryModel.fromJson(reply.data);
+      this.subCategoryModel = model;
+      this.subCategories = model.data;
+      this.isErrorSub = false;
+    } catch {
+      // A failed call or a reply that cannot be read: the chooser goes, as the dialog can't offer one.
+      this.isErrorSub = true;
+    }
+    this.isLoadingSub = false;
+    this.notifyListeners();
+  }
+
+  /** Only emptiness is checked: a name of blanks or a price of "00000" goes as typed. */
+  async onFinishAddServices(): Promise<void> {
+    if (this.isLoadingAddServices) return;
+    if (this.name === '' || this.price === '' || this.duration === '' || this.subId === undefined) {
+      this.onShowModelSheet(AppLocalizations.of().completedata, 'error', MESSAGE_RED);
+      return;
+    }
+    await this.getAddServices();
+  }
+
+  /**
+   * Any reply closes the dialog without a message; the services page's reload shows whether the
+   * service was added. A failed call keeps the dialog open with everything typed and chosen.
+   */
+  async getAddServices(): Promise<void> {
+    this.isLoadingAddServices = true;
+    this.notifyListeners();
+    const result = await submitForm(this, {
+      send: () =>
+        this.api.onAddServices({
+          subId: this.subId,
+          name: this.name,
+          duration: this.duration,
+          price: this.price,
+        }),
+    });
+    this.isLoadingAddServices = false;
+    if (result.sent) {
+      try {
+        AddServicesModel.fromJson(result.envelope.body);
+      } catch {
+        // Not read further, whatever it holds.
+      }
+      this.close();
+    }
+    this.notifyListeners();
+  }
 }

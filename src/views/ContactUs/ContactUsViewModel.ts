@@ -1,4 +1,68 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { HomeSubject } from '../../base/EventSubject';
+import { submitForm } from '../../base/forms';
+import { locator } from '../../base/locator';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
+import { ContactUsModel } from './ContactUsModel';
 
-/** Not built yet: the screen shows only its name. */
-export class ContactUsViewModel extends BaseViewModel {}
+/** The contact form: four texts to the marketplace, then back to the home body. */
+export class ContactUsViewModel extends BaseViewModel {
+  /** Each stays unset until its field reports a first change; a cleared field holds "". */
+  name: string | undefined;
+  email: string | undefined;
+  message: string | undefined;
+  phone: string | undefined;
+  contactUsModel: ContactUsModel | undefined;
+  private readonly homeSubject = locator.get(HomeSubject);
+
+  onChangeName(text: string): void {
+    this.name = text;
+  }
+
+  onChangeEmail(text: string): void {
+    this.email = text;
+  }
+
+  onChangePhone(text: string): void {
+    this.phone = text;
+  }
+
+  onChangeMessage(text: string): void {
+    this.message = text;
+  }
+
+  /** Only emptiness is checked: the e-mail and the phone go in whatever form they were typed. */
+  async onFinishContactUs(): Promise<void> {
+    if ([this.name, this.email, this.phone, this.message].some((text) => !text)) {
+      this.onShowModelSheet(AppLocalizations.of().completedata, 'error', MESSAGE_RED);
+      return;
+    }
+    await this.getContactUs();
+  }
+
+  async getContactUs(): Promise<void> {
+    const result = await submitForm(this, {
+      send: () =>
+        this.api.onContactUs({ name: this.name, emai: this.email, phone: this.phone, messsge: this.message }),
+    });
+    if (!result.sent) return;
+    const { envelope } = result;
+    let model: ContactUsModel;
+    try {
+      model = ContactUsModel.fromJson(envelope.kind === 'unreadable' ? undefined : envelope.body);
+    } catch {
+      // A reply that cannot be read did not say the message arrived.
+      if (typeof envelope.msg === 'string') this.onShowModelSheet(envelope.msg, 'error', MESSAGE_RED);
+      return;
+    }
+    this.contactUsModel = model;
+    if (model.value === '1') {
+      if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
+      this.homeSubject.add(true);
+      return;
+    }
+    const refusal = model.data ?? envelope.msg;
+    if (typeof refusal === 'string') this.onShowModelSheet(refusal, 'error', MESSAGE_RED);
+  }
+}

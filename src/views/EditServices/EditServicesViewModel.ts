@@ -1,9 +1,71 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { closerOfTopPage } from '../../base/CustomOverlayRoute';
+import { submitForm } from '../../base/forms';
+import type { ServicesListBean } from '../Services/ServicesModel';
+import { EditServicesModel } from './EditServicesModel';
 
-/** Not built yet: the screen shows only its name. */
+/** A number as the field starts with it; a missing one starts the field empty, never "null". */
+const fieldText = (value: number | undefined): string => (value === undefined ? '' : String(value));
+
+/** The texts the three fields start with. */
+export function startTexts(service: ServicesListBean): { name: string; price: string; duration: string } {
+  return { name: service.name ?? '', price: fieldText(service.price), duration: fieldText(service.duration) };
+}
+
+/** The edit-service dialog: the name, price and duration of one service, sent without checks. */
 export class EditServicesViewModel extends BaseViewModel {
   name = '';
   duration = '';
   price = '';
-  isLoading = false;
+  isLoadingEditServices = false;
+
+  private close: () => void = () => undefined;
+
+  /** Copies the service into the fields' texts; `close` closes the dialog. */
+  onReady(service: ServicesListBean, close?: () => void): void {
+    this.close = close ?? closerOfTopPage(this.nav);
+    ({ name: this.name, price: this.price, duration: this.duration } = startTexts(service));
+  }
+
+  onChangeName(text: string): void {
+    this.name = text;
+  }
+
+  onChangePrice(text: string): void {
+    this.price = text;
+  }
+
+  onChangeDuration(text: string): void {
+    this.duration = text;
+  }
+
+  /**
+   * Any reply closes the dialog without a message; the services page's reload shows what the
+   * backend holds. A failed call keeps the edited texts for another try.
+   */
+  async getEditServices({ catId, servId }: { catId: string | undefined; servId: string | undefined }) {
+    if (this.isLoadingEditServices) return;
+    this.isLoadingEditServices = true;
+    this.notifyListeners();
+    const result = await submitForm(this, {
+      send: () =>
+        this.api.onEditServices({
+          name: this.name,
+          price: this.price,
+          duration: this.duration,
+          service_id: servId,
+          subcategory_id: catId,
+        }),
+    });
+    this.isLoadingEditServices = false;
+    if (result.sent) {
+      try {
+        EditServicesModel.fromJson(result.envelope.body);
+      } catch {
+        // Not read further, whatever it holds.
+      }
+      this.close();
+    }
+    this.notifyListeners();
+  }
 }

@@ -1,11 +1,193 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { add, chevronDown, chevronUp, close, create } from 'ionicons/icons';
+import type { CSSProperties, ReactElement } from 'react';
+import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { openDialog } from '../../base/CustomOverlayRoute';
+import { PageStateView } from '../../base/PageStateView';
+import { VirtualList } from '../../base/VirtualList';
+import { AddServicesView } from '../AddServices/AddServicesView';
+import { EditServicesView } from '../EditServices/EditServicesView';
+import type { DataListBean, ServicesListBean, ServicesModel } from './ServicesModel';
 import { ServicesViewModel } from './ServicesViewModel';
+import './Services.css';
+
+/** A group with services. */
+export const GROUP_COLOR = '#E6AE2A';
+/** A group without any. */
+export const EMPTY_GROUP_COLOR = '#BDBDBD';
 
 export interface ServicesViewProps {
+  /** Switches the main screen to the package list. */
   onSubscribe?: () => void;
 }
 
-export function ServicesView(_props: ServicesViewProps) {
-  return <BaseView model={ServicesViewModel} builder={() => <PlaceholderPage name="ServicesView" />} />;
+/** The services catalogue, a body of the main screen. */
+export function ServicesView(props: ServicesViewProps) {
+  return (
+    <BaseView
+      model={ServicesViewModel}
+      onModelReady={(model) => void model.getServices({ refresh: true })}
+      onModelDispose={() => undefined}
+      builder={(context, model) => (
+        <ServicesPage context={context} model={model} onSubscribe={props.onSubscribe} />
+      )}
+    />
+  );
+}
+
+function ServicesPage(props: { context: BuildContext; model: ServicesViewModel; onSubscribe?: () => void }) {
+  const { context, model } = props;
+  const appBar = (
+    <BodyToolbar
+      className="services-app-bar"
+      background={model.colors.blueColor}
+      title={context.texts.services}
+      onNotifications={() => model.onNavToNotification()}
+    />
+  );
+  const content = (
+    <PageStateView
+      state={model.page}
+      model={model}
+      context={context}
+      onSubscribe={props.onSubscribe}
+      list={(data) => groupsList(model, context, data, appBar)}
+    />
+  );
+  const listed = model.page.view === 'list';
+  return (
+    <IonContent scrollY={false} className="services-page">
+      {listed ? (
+        content
+      ) : (
+        <div className="virtual-list services-column">
+          {appBar}
+          {content}
+        </div>
+      )}
+      {!model.isNotEmployee && (
+        <IonButton
+          shape="round"
+          className="services-add"
+          style={{ '--background': model.colors.c1 } as CSSProperties}
+          onClick={() =>
+            void model.afterDialog(openDialog<void>(model.nav, (close) => <AddServicesView close={close} />))
+          }
+        >
+          <IonIcon slot="start" icon={add} />
+          {context.texts.add}
+        </IonButton>
+      )}
+    </IonContent>
+  );
+}
+
+/** One line of the list: a group's header, or a service of an open group. */
+type Line =
+  | { kind: 'group'; group: DataListBean; index: number }
+  | { kind: 'service'; group: DataListBean; groupIndex: number; service: ServicesListBean; index: number };
+
+/** The groups with the rows of the open ones, as the lines the list draws. */
+export function linesOf(groups: readonly DataListBean[]): Line[] {
+  const lines: Line[] = [];
+  groups.forEach((group, index) => {
+    lines.push({ kind: 'group', group, index });
+    if (!group.isShowingItem) return;
+    (group.services ?? []).forEach((service, at) =>
+      lines.push({ kind: 'service', group, groupIndex: index, service, index: at }),
+    );
+  });
+  return lines;
+}
+
+function groupsList(
+  model: ServicesViewModel,
+  context: BuildContext,
+  data: ServicesModel,
+  appBar: ReactElement,
+): ReactElement {
+  const groups = data.data ?? [];
+  return (
+    <VirtualList
+      className="services-list"
+      header={appBar}
+      footer={<div className="services-list-end" />}
+      items={linesOf(groups)}
+      estimateSize={56}
+      getKey={(line) => (line.kind === 'group' ? `g${line.index}` : `s${line.groupIndex}-${line.index}`)}
+      renderItem={(line) =>
+        line.kind === 'group'
+          ? groupHeader(model, line.group)
+          : collapseItem(model, context, line.group, line.service)
+      }
+    />
+  );
+}
+
+function groupHeader(model: ServicesViewModel, group: DataListBean): ReactElement {
+  const empty = (group.services ?? []).length === 0;
+  return (
+    <button
+      type="button"
+      className="services-group"
+      data-testid="services-group"
+      data-group-id={group.id}
+      aria-expanded={group.isShowingItem}
+      style={{ background: empty ? EMPTY_GROUP_COLOR : GROUP_COLOR }}
+      onClick={() => model.onToggleGroup(group)}
+    >
+      <span className="services-group-name">{group.name ?? ''}</span>
+      {!empty && <IonIcon aria-hidden="true" icon={group.isShowingItem ? chevronUp : chevronDown} />}
+    </button>
+  );
+}
+
+/** One service of an open group. */
+export function collapseItem(
+  model: ServicesViewModel,
+  context: BuildContext,
+  group: DataListBean,
+  service: ServicesListBean,
+): ReactElement {
+  const { texts } = context;
+  const square = { '--background': model.colors.c1 } as CSSProperties;
+  return (
+    <div className="services-row" data-testid="service-row" data-service-id={service.id}>
+      <span className="services-cell">{service.name ?? ''}</span>
+      <span className="services-cell">{`${service.duration ?? ''} ${texts.minutes}`}</span>
+      <span className="services-cell">{`${service.price ?? ''} ${texts.reyal}`}</span>
+      <IonButton
+        className="services-square"
+        style={square}
+        aria-label="delete"
+        onClick={() =>
+          void model.getDeleteServices({
+            serviceId: service.id === undefined ? undefined : String(service.id),
+          })
+        }
+      >
+        <IonIcon slot="icon-only" icon={close} />
+      </IonButton>
+      <IonButton
+        className="services-square"
+        style={square}
+        aria-label="edit"
+        onClick={() =>
+          void model.afterDialog(
+            openDialog<void>(model.nav, (closeDialog) => (
+              <EditServicesView
+                catId={group.id === undefined ? undefined : String(group.id)}
+                service={service}
+                close={closeDialog}
+              />
+            )),
+          )
+        }
+      >
+        <IonIcon slot="icon-only" icon={create} />
+      </IonButton>
+    </div>
+  );
 }

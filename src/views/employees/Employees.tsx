@@ -1,11 +1,125 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { create } from 'ionicons/icons';
+import type { CSSProperties, ReactElement } from 'react';
+import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { NetworkImage } from '../../base/NetworkImage';
+import { blurActiveElement, PageStateView } from '../../base/PageStateView';
+import { VirtualList } from '../../base/VirtualList';
+import type { Datum } from './EmployeesModel';
 import { EmployeeViewModel } from './EmployeeViewModel';
+import './Employees.css';
 
 export interface EmployeesProps {
+  /** Switches the main screen to the package list. */
   onSubscribe?: () => void;
 }
 
-export function Employees(_props: EmployeesProps) {
-  return <BaseView model={EmployeeViewModel} builder={() => <PlaceholderPage name="Employees" />} />;
+/** The shop's employees, a body of the main screen. */
+export function Employees(props: EmployeesProps) {
+  return (
+    <BaseView
+      model={EmployeeViewModel}
+      onModelReady={(model) => void model.getEmployees()}
+      onModelDispose={() => undefined}
+      builder={(context, model) => (
+        <EmployeesPage context={context} model={model} onSubscribe={props.onSubscribe} />
+      )}
+    />
+  );
+}
+
+function EmployeesPage(props: { context: BuildContext; model: EmployeeViewModel; onSubscribe?: () => void }) {
+  const { context, model } = props;
+  const top = (
+    <>
+      {buildAppBar(model, context)}
+      <img className="employees-logo" src={model.assets.logo} alt="" height={90} />
+    </>
+  );
+  const addShown = !model.isNotSubscribed && !model.isErrorEmployee && !model.isLoadingEmployee;
+  const addButton = addShown ? (
+    <div className="employees-add-wrap">
+      <IonButton
+        expand="block"
+        shape="round"
+        className="employees-add"
+        style={{ '--background': model.colors.c1 } as CSSProperties}
+        onClick={() => {
+          blurActiveElement();
+          model.onAddEmployee();
+        }}
+      >
+        {context.texts.addEmployee}
+      </IonButton>
+    </div>
+  ) : undefined;
+  const content = (
+    <PageStateView
+      state={model.page}
+      model={model}
+      context={context}
+      onSubscribe={props.onSubscribe}
+      list={(data) => (
+        <VirtualList
+          className="employees-list"
+          header={top}
+          footer={addButton}
+          items={data.data}
+          estimateSize={96}
+          getKey={(employee, index) => employee.id ?? `row-${index}`}
+          renderItem={(employee) => employeeCard(model, context, employee)}
+        />
+      )}
+    />
+  );
+  return (
+    <IonContent scrollY={false} className="employees-page">
+      {model.page.view === 'list' ? (
+        content
+      ) : (
+        <div className="virtual-list employees-column">
+          {top}
+          {content}
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+/** The page's bar: the drawer's menu icon and the title, without the bell. */
+export function buildAppBar(model: EmployeeViewModel, context: BuildContext): ReactElement {
+  return (
+    <BodyToolbar
+      className="employees-app-bar"
+      background={model.colors.blueColor}
+      title={context.texts.employees}
+    />
+  );
+}
+
+function employeeCard(model: EmployeeViewModel, context: BuildContext, employee: Datum): ReactElement {
+  return (
+    <div className="employee-card" data-testid="employee-card" data-employee-id={employee.id}>
+      <NetworkImage
+        src={employee.image}
+        width={64}
+        height={64}
+        radius={32}
+        className="employee-picture"
+        accent={model.colors.c1}
+      />
+      <div className="employee-texts">
+        <div className="employee-name">{employee.name ?? ''}</div>
+        <div className="employee-phone" dir="ltr">
+          {employee.phone ?? ''}
+        </div>
+        <button type="button" className="employee-edit" onClick={() => model.onEditEmployee(employee)}>
+          <IonIcon icon={create} aria-hidden="true" style={{ color: model.colors.c1 }} />
+          <span>{context.texts.edit}</span>
+        </button>
+      </div>
+    </div>
+  );
 }

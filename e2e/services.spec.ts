@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+import { messages as arabic } from '../src/local/messages_ar';
+import { messages as english } from '../src/local/messages_en';
+import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+
+type Lang = 'ar' | 'en';
+const catalogue = { ar: arabic, en: english };
+const t = (key: string, lang: Lang = 'ar') => (catalogue[lang]().messages.get(key) ?? key).trim();
+
+// The seeded shop (server/fixtures): sub-category 1 holds Trim (101, 30 minutes, 60), 4 is makeup.
+const HAIR = 1;
+const MAKEUP = 4;
+const TRIM = 101;
+
+const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
+const body = (page: Page) => mainPage(page).locator('.main-body');
+const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="dialog"]').last();
+const group = (page: Page, id: number) =>
+  body(page).locator(`[data-testid="services-group"][data-group-id="${id}"]`);
+const row = (page: Page, id: number) =>
+  body(page).locator(`[data-testid="service-row"][data-service-id="${id}"]`);
+const rowNamed = (page: Page, name: string) =>
+  body(page).getByTestId('service-row').filter({ hasText: name });
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const field = (scope: Locator, name: string) => scope.locator(`[data-field="${name}"] input`);
+
+async function servicesState(backend: Backend) {
+  return (await backend.state('services')) as {
+    id: number;
+    subcategoryId: number;
+    name: unknown;
+    price: number;
+  }[];
+}
+
+async function openServices(page: Page, lang: Lang = 'ar'): Promise<void> {
+  await openApp(page, { ...SIGNED_IN, userLocal: lang });
+  const menu = body(page).getByRole('button', { name: 'menu' });
+  await expect(menu.first()).toBeVisible({ timeout: 15_000 });
+  await menu.first().click();
+  await button(mainPage(page).locator('ion-menu'), t('services', lang)).click();
+  await expect(body(page)).toHaveAttribute('data-stage', 'services');
+}
+
+test('a service added under a chosen sub-category is listed, edited and deleted', async ({
+  page,
+  backend,
+}) => {
+  await openServices(page);
+  await expect(group(page, HAIR)).toBeVisible();
+  // Groups start closed; a tap opens one.
+  await expect(row(page, TRIM)).toHaveCount(0);
+  await group(page, HAIR).click();
+  await expect(row(page, TRIM)).toContainText(`30 ${t('minutes')}`);
+
+  await button(body(page), t('add')).click();
+  await expect(dialog(page)).toContainText(t('addServices'));
+  // Nothing filled in: refused, nothing sent.
+  await button(dialog(page), t('add')).click();
+  await expect(page.getByTestId('toast')).toContainText(t('completedata'));
+
+  await dialog(page)
+    .getByRole('button', { name: t('choosemain') })
+    .click();
+  await page.getByRole('option', { name: 'المكياج' }).click();
+  await expect(dialog(page).locator('[data-chooser="subcategory"]')).toContainText('المكياج');
+  await field(dialog(page), 'name').fill('رسم حواجب');
+  await field(dialog(page), 'duration').fill('25');
+  await field(dialog(page), 'price').fill('123456');
+  await expect(field(dialog(page), 'price')).toHaveValue('12345');
+  await button(dialog(page), t('add')).click();
+  await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
+
+  const added = (await servicesState(backend)).find((service) => service.name === 'رسم حواجب');
+  expect(added).toMatchObject({ subcategoryId: MAKEUP, price: 12345, duration: 25 });
+  const sent = (await backend.requests()).filter((request) => request.path === '/api/add-service');
+  expect(sent.at(-1)?.json).toMatchObject({ subcategory_id: MAKEUP, name: 'رسم حواجب', duration: '25' });
+
+  await group(page, MAKEUP).click();
+  await expect(row(page, added!.id)).toContainText(`12345 ${t('reyal')}`);
+
+  // Edit the price; the change is there after the app starts again.
+  await row(page, added!.id).getByRole('button', { name: 'edit' }).click();
+  await expect(dialog(page)).toContainText(t('editservice'));
+  await expect(field(dialog(page), 'name')).toHaveValue('رسم حواجب');
+  await field(dialog(page), 'price').fill('99');
+  await button(dialog(page), t('edit')).click();
+  await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
+  await page.reload();
+  await openServicesAgain(page);
+  await group(page, MAKEUP).click();
+  await expect(row(page, added!.id)).toContainText(`99 ${t('reyal')}`);
+
+  // Delete: at once, without a question.
+  await row(page, added!.id).getByRole('button', { name: 'delete' }).click();
+  await expect(rowNamed(page, 'رسم حواجب')).toHaveCount(0);
+  expect((await servicesState(backend)).some((service) => service.id === added!.id)).toBe(false);
+});
+
+async function openServicesAgain(page: Page): Promise<void> {
+  const menu = body(page).getByRole('button', { name: 'menu' });
+  await expect(menu.first()).toBeVisible({ timeout: 15_000 });
+  await menu.first().click();
+  await button(mainPage(page).locator('ion-menu'), t('services')).click();
+  await expect(group(page, HAIR)).toBeVisible();
+}
+
+test('a shop without a package sees only the subscribe button, which opens the packages', async ({
+  page,
+  backend,
+}) => {
+  await backend.setSubscribed(42, false);
+  await openServices(page);
+  const subscribe = button(body(page), t('subscription'));
+  await expect(subscribe).toBeVisible();
+  await expect(button(body(page), t('add'))).toHaveCount(0);
+  await expect(body(page).getByTestId('services-group')).toHaveCount(0);
+  await subscribe.click();
+  await expect(body(page)).toHaveAttribute('data-stage', 'Subscriptions');
+});
+
+test('in English the rows read minutes and riyals', async ({ page, backend }) => {
+  void backend; // asked for so that the backend starts from its seed
+  await openServices(page, 'en');
+  await group(page, HAIR).click();
+  const trim = row(page, TRIM);
+  await expect(trim).toContainText('Trim');
+  await expect(trim).toContainText('30 m');
+  await expect(trim).toContainText('60 r.s');
+  // The add dialog's frame follows the language.
+  await button(body(page), 'Add').click();
+  await expect(dialog(page)).toHaveAttribute('dir', 'ltr');
+  await expect(dialog(page).getByRole('button', { name: 'Choose the main section' })).toBeVisible();
+});

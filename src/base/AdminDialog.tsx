@@ -1,0 +1,34 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './AdminDialog.css';
+
+/**
+ * The dialog of the business pages: a title bar with a close icon at the leading side and a
+ * column that scrolls when it does not fit (the keyboard takes half the screen on a phone).
+ */
+export function AdminDialog(props: {
+  title: string;
+  onClose: () => void;
+  dir: 'rtl' | 'ltr';
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <div
+      className={'admin-dialog ' + (props.className ?? '')}
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.title}
+      dir={props.dir}
+    >
+      <div className="admin-dialog-bar">
+        <IonButton fill="clear" className="admin-dialog-close" aria-label="close" onClick={props.onClose}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+        <div className="admin-dialog-title">{props.title}</div>
+      </div>
+      <div className="admin-dialog-body">{props.children}</div>
+    </div>
+  );
+}

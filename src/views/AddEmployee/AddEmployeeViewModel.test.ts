@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../base/locator';
+import { toastOverlay } from '../../base/overlay/toast';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { FakeApi } from '../../testing/FakeApi';
+import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { AddEmployeeViewModel } from './AddEmployeeViewModel';
+
+let app: TestApp;
+let api: FakeApi;
+
+beforeEach(async () => {
+  app = await setUpTestApp({ afterLogin: 'true', userId: '42' });
+  await AppLocalizations.load('en');
+  api = new FakeApi().install();
+  void app.nav.navigateTo('/main');
+  void app.nav.navigateTo('/addEmployee');
+});
+
+afterEach(() => {
+  toastOverlay.dismiss();
+  const loading = toastOverlay.current.loading;
+  if (loading) toastOverlay.closeLoading(loading.id);
+});
+
+/** The form as its two fields make it: each validates its own text as the view wires it. */
+function form(name: string, phone: string): AddEmployeeViewModel {
+  const vm = locator.get(AddEmployeeViewModel);
+  vm.onReady(name, phone);
+  const field = (validate: () => string | undefined) => ({ validate, save: () => {}, unfocus: () => {} });
+  vm.formKey.attach(field(() => vm.nameError(vm.empName)));
+  vm.formKey.attach(field(() => vm.phoneError(vm.empPhone)));
+  return vm;
+}
+
+describe('AddEmployeeViewModel', () => {
+  it.each([
+    ['the name', '', '0551', ['Please Add Employee Name', undefined]],
+    ['both fields', '', '', ['Please Add Employee Name', 'Please Add Employee Number']],
+  ])('sends nothing with %s empty', async (_name, name, phone, messages) => {
+    const vm = form(name, phone);
+    expect([vm.nameError(vm.empName), vm.phoneError(vm.empPhone)]).toEqual(messages);
+    await vm.addEmployee({ id: 0 });
+    expect(api.count('addEmployee')).toBe(0);
+  });
+
+  it.each([
+    ['a new employee, without an id', 0, { name: ' ', phone: '0551', edit: false, id: 0 }],
+    ['an existing one, with its id', 301, { name: ' ', phone: '0551', edit: true, id: 301 }],
+  ])('saves %s', async (_name, id, sent) => {
+    const vm = form(' ', '0551');
+    void vm.addEmployee({ id });
+    await flush();
+    expect(api.lastArgs('addEmployee')).toEqual(sent);
+  });
+
+  it.each([
+    ['the text "1"', '1'],
+    ['the number 1', 1],
+  ])('shows the message in green and opens a fresh main screen when value is %s', async (_name, value) => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    api.answer('addEmployee', { key: 'success', value, msg: 'Employee added' });
+    await flush();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: 'Employee added',
+      color: MESSAGE_GREEN,
+    });
+    expect(app.stackNames()).toEqual(['/main']);
+    expect(toastOverlay.current.loading).toBeUndefined();
+  });
+
+  it('shows a refusal in green too and stays on the form, as markup-free text', async () => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    api.answer('addEmployee', { key: 'fail', value: '0', msg: '<i>taken</i>' });
+    await flush();
+    expect(toastOverlay.current.notification).toMatchObject({ title: '<i>taken</i>', color: MESSAGE_GREEN });
+    expect(app.stackNames()).toEqual(['', '/main', '/addEmployee']);
+    expect([vm.empName, vm.empPhone]).toEqual(['Sara', '0551']);
+  });
+
+  it('stays filled with the overlay down when the call fails', async () => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    api.fail('addEmployee');
+    await flush();
+    expect(app.stackNames()).toEqual(['', '/main', '/addEmployee']);
+    expect(toastOverlay.current.loading).toBeUndefined();
+  });
+});

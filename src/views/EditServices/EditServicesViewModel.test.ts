@@ -1,0 +1,78 @@
+import { createElement, Fragment } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDialog } from '../../base/CustomOverlayRoute';
+import { locator } from '../../base/locator';
+import { toastOverlay } from '../../base/overlay/toast';
+import { FakeApi } from '../../testing/FakeApi';
+import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { ServicesListBean } from '../Services/ServicesModel';
+import { EditServicesViewModel } from './EditServicesViewModel';
+
+let app: TestApp;
+let api: FakeApi;
+
+beforeEach(async () => {
+  app = await setUpTestApp({ afterLogin: 'true', userId: '42' });
+  api = new FakeApi().install();
+  void app.nav.navigateTo('/main');
+});
+
+afterEach(() => {
+  toastOverlay.dismiss();
+  const loading = toastOverlay.current.loading;
+  if (loading) toastOverlay.closeLoading(loading.id);
+});
+
+describe('EditServicesViewModel', () => {
+  async function openEdit(service: unknown): Promise<EditServicesViewModel> {
+    const vm = locator.get(EditServicesViewModel);
+    void openDialog<void>(app.nav, (close) => {
+      vm.onReady(ServicesListBean.fromJson(service), close);
+      return createElement(Fragment);
+    });
+    app.nav.top!.route.build();
+    await flush();
+    return vm;
+  }
+
+  it('sends the unchanged service with every member as text', async () => {
+    const vm = await openEdit({ name: 'Trim', id: 101, duration: 30, price: 60 });
+    void vm.getEditServices({ catId: '7', servId: '101' });
+    await flush();
+    expect(api.lastArgs('onEditServices')).toEqual({
+      name: 'Trim',
+      price: '60',
+      duration: '30',
+      service_id: '101',
+      subcategory_id: '7',
+    });
+  });
+
+  it('starts a missing price or duration empty and sends an emptied name unchecked', async () => {
+    const vm = await openEdit({ name: 'Trim', id: 101, duration: null });
+    expect([vm.name, vm.price, vm.duration]).toEqual(['Trim', '', '']);
+    vm.onChangeName('');
+    void vm.getEditServices({ catId: '7', servId: '101' });
+    void vm.getEditServices({ catId: '7', servId: '101' });
+    await flush();
+    expect(api.argsOf('onEditServices')).toHaveLength(1);
+    expect(api.lastArgs('onEditServices')).toMatchObject({ name: '', price: '', duration: '' });
+    api.answer('onEditServices', { key: 'fail', value: '0' });
+    await flush();
+    expect(app.stackNames()).toEqual(['', '/main']);
+    expect(toastOverlay.current.notification).toBeUndefined();
+  });
+
+  it('keeps the edited texts after a failed call', async () => {
+    const vm = await openEdit({ name: 'Trim', id: 101, duration: 30, price: 60 });
+    vm.onChangePrice('65');
+    void vm.getEditServices({ catId: '7', servId: '101' });
+    await flush();
+    api.fail('onEditServices');
+    await flush();
+    expect(app.nav.top!.route.kind).toBe('overlay');
+    void vm.getEditServices({ catId: '7', servId: '101' });
+    await flush();
+    expect(api.lastArgs('onEditServices')).toMatchObject({ price: '65' });
+  });
+});
