@@ -29,11 +29,20 @@ interface ProfileData {
   categories: { id: number; checked: number }[];
 }
 
-/** Opens the drawer of the top main screen and picks the profile; gives the fetched profile. */
+/** Opens the drawer of the top main screen and picks `row`, waiting for the drawer to close again. */
+async function fromDrawer(page: Page, row: string): Promise<void> {
+  const body = mainPage(page).locator('.main-body');
+  await expect(body).toHaveAttribute('data-drawer', 'closed');
+  await body.getByRole('button', { name: 'menu' }).first().click();
+  await expect(body).toHaveAttribute('data-drawer', 'open');
+  await mainPage(page).locator(`.main-drawer-item[data-select="${row}"]`).click();
+  await expect(body).toHaveAttribute('data-drawer', 'closed');
+}
+
+/** Opens the profile from the drawer; gives the fetched profile. */
 async function openProfile(page: Page): Promise<ProfileData> {
-  await mainPage(page).locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
   const reply = page.waitForResponse((response) => response.url().endsWith('/api/edit-profile-provider'));
-  await mainPage(page).locator('.main-drawer-item[data-select="profile"]').click();
+  await fromDrawer(page, 'profile');
   const data = ((await (await reply).json()) as { data: ProfileData }).data;
   await expect(form(page)).toBeVisible();
   return data;
@@ -126,10 +135,13 @@ for (const { lang, texts, newName, eight, bankShown } of cases) {
     expect(sent.get('avatar')?.filename).toBe('user.png');
 
     // The new main screen's drawer shows the saved name and picture.
-    await mainPage(page).locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
+    const body = mainPage(page).locator('.main-body');
+    await body.getByRole('button', { name: 'menu' }).first().click();
+    await expect(body).toHaveAttribute('data-drawer', 'open');
     await expect(mainPage(page).locator('.main-drawer-name')).toHaveText(newName);
     await expect(mainPage(page).locator('.main-drawer-avatar img')).toHaveAttribute('src', /\/media\//);
     await mainPage(page).locator('.main-drawer-item[data-select="home"]').click();
+    await expect(body).toHaveAttribute('data-drawer', 'closed');
 
     const saved = await openProfile(page);
     await expect(field(page, 'name')).toHaveValue(newName);
@@ -150,8 +162,7 @@ test('a failed profile fetch shows the error view without an app bar', async ({ 
   await openApp(page, SIGNED_IN);
   await expect(mainPage(page).locator('.home-card').first()).toBeVisible();
   await backend.fault({ path: 'edit-profile-provider', status: 500, times: 1 });
-  await mainPage(page).locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
-  await mainPage(page).locator('.main-drawer-item[data-select="profile"]').click();
+  await fromDrawer(page, 'profile');
   await expect(mainPage(page).locator('.main-body')).toContainText(
     arabic().messages.get('networkCheck')!.trim(),
   );
