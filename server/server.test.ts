@@ -355,6 +355,26 @@ describe('accounts', () => {
       1, 6,
     ]);
   });
+  it('keeps a new city, the region chosen in it, the avatar and the sign-in after an edit', async () => {
+    const read = async () => (await post('edit-profile-provider', shop)).body.data as Record<string, unknown>;
+    // A new city without a region must not keep a region of the old city.
+    await postForm('edit-profile-provider', { ...shop, city_id: '2' });
+    expect(await read()).toMatchObject({ city_id: 2, neighbour_id: null });
+    const edit = await postForm(
+      'edit-profile-provider',
+      { ...shop, city_id: '2', region_id: '5', name: 'Noura', lat: '24.5', lng: '46.25' },
+      { avatar: PNG },
+    );
+    expect(edit.body).toMatchObject({ value: '1', data: { name: 'Noura', neighbour_id: 5 } });
+    const data = await read();
+    expect(data).toMatchObject({ city_id: 2, neighbour_id: 5, lat: '24.5', lng: '46.25' });
+    expect(data.image).not.toMatch(/avatar-lamsat/);
+    expect((await fetch(String(data.image))).status).toBe(200);
+    expect((await signIn('0500000001', '123456')).body).toMatchObject({
+      key: 'success',
+      data: { name: 'Noura' },
+    });
+  });
 });
 
 describe('orders, notifications and chats', () => {

@@ -271,6 +271,9 @@ export function profile(ctx) {
   if (changes.name?.trim() === '' || changes.shop?.trim() === '') {
     return refusal(ctx.say('الاسم واسم المحل مطلوبان', 'The name and the shop name are required'));
   }
+  // A new city without a region leaves the shop in no region rather than in one of the old city.
+  if (changes.cityId !== undefined && changes.cityId !== provider.cityId && changes.regionId === undefined)
+    changes.regionId = null;
   for (const [field, value] of Object.entries(changes)) if (value !== undefined) provider[field] = value;
   const avatar = file(input, 'avatar', { optional: true });
   if (avatar) provider.image = ctx.storeUpload(avatar);

@@ -1,4 +1,361 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { pickImage, submitForm } from '../../base/forms';
+import { DecodeError } from '../../base/json';
+import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import type { ImageSource } from '../../platform/imagePicker';
+import type { PickedFile } from '../../platform/PickedFile';
+import type { ApiReply } from '../../services/ApiService';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
+import { CitesModel, RegionsModel, type DataListBean, type DataListBean2 } from '../Register/LookupModels';
+import { EditProfileModel, ProfileModel } from './ProfileRecords';
 
-/** Not built yet: the screen shows only its name. */
-export class ProfileViewModel extends BaseViewModel {}
+/** Shown after a saved edit whatever the language, as the backend's own message is not used. */
+export const EDIT_DONE_TEXT = 'تم التعديل بنجاح';
+
+/** The ids as one text: "[3, 7]" with its brackets blanked, " 3, 7 "; none gives two blanks. */
+export function servicesText(ids: readonly number[]): string {
+  return `[${ids.join(', ')}]`.replace(/[[\]]/g, ' ');
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "hh:mm a": the 12-hour clock's two-digit hour and minute and the language's day-period marker. */
+export function formatTimeOfDay(time: TimeOfDay, lang: string): string {
+  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  const morning = time.hour < 12;
+  const marker = lang === 'en' ? (morning ? 'AM' : 'PM') : morning ? 'ص' : 'م';
+  return `${pad(hour)}:${pad(time.minute)} ${marker}`;
+}
+
+/** What the map picker hands back when a point was confirmed: [address, latitude, longitude]. */
+function mapResult(value: unknown): [string, number, number] | undefined {
+  if (!Array.isArray(value) || value.length !== 3) return undefined;
+  const [address, lat, lng] = value as unknown[];
+  if (typeof address !== 'string' || typeof lat !== 'number' || typeof lng !== 'number') return undefined;
+  return [address, lat, lng];
+}
+
+/**
+ * The provider's profile: fetched once per visit, copied into the edit form, and posted back as
+ * a multipart form. After a saved edit the stored name and avatar (the drawer's) are the new ones.
+ */
+export class ProfileViewModel extends BaseViewModel {
+  name: string | undefined = '';
+  shop: string | undefined = '';
+  phone: string | undefined = '';
+  email: string | undefined = '';
+  commercial: string | undefined = '';
+  description: string | undefined = '';
+  isLoadingProfile = false;
+  isErrorProfile = false;
+  profileModel: ProfileModel | undefined;
+  /** The ids of the offered sub-categories, in the order they were marked. */
+  selectedCategories: number[] = [];
+  editProfileModel: EditProfileModel | undefined;
+  to: string | undefined;
+  from: string | undefined;
+  ibanNum: string | undefined = '';
+  bankNum: string | undefined = '';
+  address: string | undefined;
+  /** The profile's text until a place is picked on the map, then the map's number. */
+  lat: string | number | undefined;
+  lng: string | number | undefined;
+  start: TimeOfDay | undefined;
+  showingTime: string | undefined;
+  end: TimeOfDay | undefined;
+  showingTimeTo: string | undefined;
+  isLogoFile = false;
+  newImage: PickedFile | undefined;
+  avatar: PickedFile | undefined;
+  cityArray: DataListBean[] | undefined;
+  choosedCity: DataListBean | undefined;
+  cityId: number | undefined;
+  cityName = '';
+  regionsArray: DataListBean2[] | undefined;
+  choosedRegion: DataListBean2 | undefined;
+  regionId: number | undefined;
+  regionName = '';
+  isLoadingRegions = false;
+  regionsModel: RegionsModel | undefined;
+  isLoadingCites = false;
+  citesModel: CitesModel | undefined;
+
+  /** Regions requests are numbered: only the latest one's reply fills the chooser. */
+  private regionsAsked = 0;
+
+  /** The screen's first showing: the profile, then the cities and the regions of its city at once. */
+  async onReady(): Promise<void> {
+    await this.getProfile({ refresh: true });
+    const data = this.profileModel?.data;
+    if (!data || this.isErrorProfile) return;
+    void this.getCites();
+    void this.getRegions({ cityId: data.cityId });
+  }
+
+  async getProfile({ refresh }: { refresh: boolean }): Promise<void> {
+    if (refresh) {
+      this.isLoadingProfile = true;
+      this.notifyListeners();
+    }
+    let model: ProfileModel;
+    try {
+      const reply = await this.api.onProfile();
+      model = ProfileModel.fromJson(reply.data);
+      if (!model.data) throw new DecodeError('the profile reply has no data');
+    } catch (error) {
+      console.log('PROFILE FETCH FAILED ' + (error instanceof Error ? error.message : String(error)));
+      this.isErrorProfile = true;
+      this.isLoadingProfile = false;
+      this.notifyListeners();
+      return;
+    }
+    this.profileModel = model;
+    const data = model.data;
+    this.pref.image = data.image;
+    this.pref.name = data.name;
+    for (const item of data.categories ?? []) {
+      item.isChecked = item.checked !== 0;
+      if (item.isChecked && item.id !== undefined) this.selectedCategories.push(item.id);
+    }
+    // The form is filled before it is first drawn, so every field starts with the profile's text.
+    this.name = data.name;
+    this.shop = data.shop;
+    this.phone = data.phone;
+    this.email = data.email;
+    this.commercial = data.commercial;
+    this.description = data.description;
+    this.address = data.address;
+    this.lat = data.lat;
+    this.lng = data.lng;
+    this.ibanNum = data.ibanNumber;
+    this.bankNum = data.bankAccount;
+    this.from = this.showingTime = data.startTime;
+    this.to = this.showingTimeTo = data.endTime;
+    this.cityId = data.cityId;
+    this.regionId = data.neighbourId;
+    this.isLoadingProfile = false;
+    this.isErrorProfile = false;
+    this.notifyListeners();
+  }
+
+  async getCites(): Promise<void> {
+    this.isLoadingCites = true;
+    this.notifyListeners();
+    let model: CitesModel;
+    try {
+      model = CitesModel.fromJson((await this.api.onGetCites()).data);
+    } catch {
+      this.isLoadingCites = false;
+      this.notifyListeners();
+      return;
+    }
+    this.citesModel = model;
+    const profileCity = this.profileModel?.data?.cityId;
+    for (const city of model.data ?? []) {
+      if (city.id === profileCity) this.cityName = city.name ?? '';
+    }
+    this.cityArray = model.data;
+    this.isLoadingCites = false;
+    this.notifyListeners();
+  }
+
+  async getRegions({ cityId, isRefresh = true }: { cityId: number | undefined; isRefresh?: boolean }) {
+    const asked = ++this.regionsAsked;
+    if (isRefresh) {
+      this.isLoadingRegions = true;
+      this.notifyListeners();
+    }
+    let model: RegionsModel | undefined;
+    try {
+      model = RegionsModel.fromJson((await this.api.onGetRegions({ cityId })).data);
+    } catch {
+      model = undefined;
+    }
+    // The regions of a city the provider has since left are not offered for the new one.
+    if (asked !== this.regionsAsked) return;
+    if (model) {
+      this.regionsModel = model;
+      this.regionsArray = model.data;
+      const profileRegion = this.profileModel?.data?.neighbourId;
+      for (const region of model.data ?? []) {
+        if (region.id === profileRegion) this.regionName = region.name ?? '';
+      }
+    }
+    this.isLoadingRegions = false;
+    this.notifyListeners();
+  }
+
+  onChangeName(text: string): void {
+    this.name = text;
+  }
+
+  onChangeCompName(text: string): void {
+    this.shop = text;
+  }
+
+  onChangePhone(text: string): void {
+    this.phone = text;
+  }
+
+  onChangeEmail(text: string): void {
+    this.email = text;
+  }
+
+  onChangeCommerical(text: string): void {
+    this.commercial = text;
+  }
+
+  onChangeIban(text: string): void {
+    this.ibanNum = text;
+  }
+
+  onChangeBank(text: string): void {
+    this.bankNum = text;
+  }
+
+  onChangeDesc(text: string): void {
+    this.description = text;
+  }
+
+  /** A new city: its regions are fetched and no region goes out until one of them is chosen. */
+  onChangeCity(item: DataListBean): void {
+    this.regionId = undefined;
+    this.regionsArray = [];
+    this.choosedRegion = undefined;
+    this.choosedCity = item;
+    this.cityId = item.id;
+    this.cityName = item.name ?? '';
+    void this.getRegions({ cityId: item.id, isRefresh: true });
+    this.regionName = '';
+    console.log('city id ' + String(item.id));
+    this.notifyListeners();
+  }
+
+  onChangeRegion(item: DataListBean2): void {
+    this.choosedRegion = item;
+    this.regionId = item.id;
+    this.regionName = item.name ?? '';
+    this.notifyListeners();
+  }
+
+  async onMap(): Promise<void> {
+    const result = mapResult(await this.nav.navigateTo('/map'));
+    if (!result) return;
+    console.log(JSON.stringify(result));
+    [this.address, this.lat, this.lng] = result;
+    this.notifyListeners();
+  }
+
+  async onSelectTime(): Promise<void> {
+    this.showingTime = this.from;
+    const start = await this.askTime();
+    this.start = start;
+    this.showingTime = formatTimeOfDay(start, this.pref.userLocal);
+    this.from = wireTime(start);
+    this.notifyListeners();
+  }
+
+  async onSelectTimeTo(): Promise<void> {
+    this.showingTimeTo = this.to;
+    const end = await this.askTime();
+    this.end = end;
+    this.showingTimeTo = formatTimeOfDay(end, this.pref.userLocal);
+    this.to = wireTime(end);
+    this.notifyListeners();
+  }
+
+  /** The picker opens at the current time and a cancel keeps that time, never the one chosen before. */
+  private askTime(): Promise<TimeOfDay> {
+    return pickTime(this.nav, this.pref.userLocal, timeOfDayNow());
+  }
+
+  formatTimeOfDay(time: TimeOfDay): string {
+    return formatTimeOfDay(time, this.pref.userLocal);
+  }
+
+  async onChangePhoto(source: ImageSource): Promise<void> {
+    const picking = pickImage(this, { source });
+    this.notifyListeners();
+    const file = await picking;
+    if (!file) return;
+    this.isLogoFile = true;
+    this.newImage = file;
+    this.notifyListeners();
+  }
+
+  onChangeCheckBox(index: number): void {
+    const categories = this.profileModel?.data?.categories ?? [];
+    const tapped = categories[index];
+    if (!tapped) return;
+    const wasChecked = tapped.isChecked;
+    tapped.isChecked = !wasChecked;
+    for (const item of categories) {
+      if (item.id !== tapped.id || tapped.id === undefined) continue;
+      if (wasChecked) {
+        const at = this.selectedCategories.indexOf(tapped.id);
+        if (at >= 0) this.selectedCategories.splice(at, 1);
+      } else {
+        this.selectedCategories.push(tapped.id);
+      }
+    }
+    console.log(`[${this.selectedCategories.join(', ')}]`);
+    this.notifyListeners();
+  }
+
+  onChangePassword(): void {
+    void this.nav.navigateTo('/change-password');
+  }
+
+  async getEditProfile(): Promise<void> {
+    this.notifyListeners();
+    // Made anew for every post from the photo picked last; none sends no photo.
+    this.avatar = this.newImage;
+    const result = await submitForm(this, {
+      send: (): Promise<ApiReply> =>
+        this.api.onEditProfile({
+          name: this.name,
+          shop: this.shop,
+          phone: this.phone,
+          email: this.email,
+          commercial: this.commercial,
+          city_id: this.cityId,
+          region_id: this.regionId,
+          address: this.address,
+          lat: this.lat,
+          lng: this.lng,
+          from: this.from,
+          to: this.to,
+          desc: this.description,
+          iban_number: this.ibanNum,
+          bankaccount: this.bankNum,
+          services: servicesText(this.selectedCategories),
+          avatar: this.avatar,
+        }),
+    });
+    if (!result.sent || this.isDisposed) return;
+    const { envelope } = result;
+    if (envelope.value === '0') {
+      this.onShowModelSheet(envelope.msg, 'error', MESSAGE_RED);
+      return;
+    }
+    let model: EditProfileModel;
+    try {
+      model = EditProfileModel.fromJson(envelope.body);
+      if (!model.data) throw new DecodeError('the edit reply has no data');
+    } catch (error) {
+      // Nothing is known to be saved: the provider is told, and every field keeps its value.
+      console.log('PROFILE EDIT REPLY UNREADABLE ' + (error instanceof Error ? error.message : ''));
+      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+      return;
+    }
+    this.editProfileModel = model;
+    this.pref.image = model.data.image;
+    this.pref.name = model.data.name;
+    console.log('name ' + this.pref.name);
+    console.log('image ' + this.pref.image);
+    this.onShowModelSheet(EDIT_DONE_TEXT, 'check', MESSAGE_GREEN);
+    void this.nav.navigateTo('/main');
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,26 @@
+/** A profile as the backend sends it: times, coordinates and the bank data as texts. */
+export const PROFILE_DATA = {
+  name: 'Noura',
+  shop: 'Lamsa',
+  phone: '0500000001',
+  type: 'provider',
+  email: 'n@example.com',
+  commercial: '1010',
+  address: 'Riyadh',
+  lat: '24.8128',
+  lng: '46.6178',
+  start_time: '10:00',
+  end_time: '23:00',
+  description: 'A salon',
+  iban_number: 'SA03',
+  bank_account: '6080',
+  image: 'http://127.0.0.1/media/a.png',
+  notifications: '1',
+  id: 42,
+  city_id: 1,
+  neighbour_id: 3,
+  categories: [
+    { name: 'Cut', id: 1, checked: 1 },
+    { name: 'Colour', id: 2, checked: 0 },
+  ],
+};
