@@ -1,5 +1,6 @@
 import { locator } from '../base/locator';
 import { ApiService, type ApiReply } from '../services/ApiService';
+import { OPERATIONS } from '../services/api/operations';
 
 /** The names of the backend operations, as `ApiService` spells them. */
 export type Operation = {
@@ -34,7 +35,11 @@ export class FakeApi {
   asService(): ApiService {
     return new Proxy(this, {
       get: (target, key) => {
-        if (typeof key === 'string' && key.startsWith('on') && !(key in target)) {
+        if (
+          typeof key === 'string' &&
+          (key.startsWith('on') || Object.hasOwn(OPERATIONS, key)) &&
+          !(key in target)
+        ) {
           return (args?: unknown) => target.call(key as Operation, args);
         }
         return Reflect.get(target, key);
