@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { missingMapSettings, missingMapSettingsMessage } from './scripts/map-settings.mjs';
 
 /**
@@ -193,7 +194,22 @@ function requireMapSettingsForRealBackend(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [requireMapSettingsForRealBackend(), ionicWrappersPerControl(), react()],
+  plugins: [
+    requireMapSettingsForRealBackend(),
+    ionicWrappersPerControl(),
+    react(),
+    // The service worker that keeps the backend's pictures (src/imageCache/sw.ts). It precaches
+    // nothing, so the app's page and scripts always come fresh from the server.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/imageCache',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: { injectionPoint: undefined },
+      devOptions: { enabled: false },
+    }),
+  ],
   base: './',
   build: {
     outDir: 'dist',

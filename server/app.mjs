@@ -73,9 +73,14 @@ export function createDemoServer({ test = false, seedSize, distDir = DIST, log =
     };
   }
 
-  /** A fault set through the control API for this path, used up by one request when limited. */
+  /**
+   * A fault set through the control API for this path, used up by one request when limited. A
+   * fault on "media/..." covers every picture under that folder.
+   */
   function takeFault(path) {
-    const fault = app.faults.find((candidate) => candidate.path === path);
+    const fault = app.faults.find((candidate) =>
+      candidate.path.startsWith('media/') ? path.startsWith(candidate.path) : candidate.path === path,
+    );
     if (fault?.times !== undefined && --fault.times === 0) app.faults.splice(app.faults.indexOf(fault), 1);
     return fault;
   }
@@ -155,6 +160,14 @@ export function createDemoServer({ test = false, seedSize, distDir = DIST, log =
     }
   }
 
+  async function serveMedia(request, response, pathname) {
+    const fault = takeFault(pathname.slice(1));
+    if (fault && (await playFault(fault, request, response))) return;
+    if (app.media.serve(pathname, response)) return;
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('no such picture');
+  }
+
   async function readJson(request) {
     const raw = await readBody(request);
     try {
@@ -181,7 +194,7 @@ export function createDemoServer({ test = false, seedSize, distDir = DIST, log =
     if (pathname === '/dev/push') return app.push.connect(request, response);
     if (pathname === '/dev/geocode/reverse') return reverseGeocode(url, response);
     if (pathname.startsWith('/dev/tiles/')) return mapTile(pathname, response);
-    if (pathname.startsWith('/media/') && app.media.serve(pathname, response)) return;
+    if (pathname.startsWith('/media/')) return serveMedia(request, response, pathname);
     if (pathname.startsWith('/__test/')) {
       if (!test) return sendJson(response, 404, { error: 'the control API needs --test' });
       return handleControl(app, request, response, url, () => readJson(request));

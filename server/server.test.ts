@@ -579,7 +579,7 @@ describe('uploads', () => {
   it('keeps an uploaded offer image and serves it back', async () => {
     const { body } = await postForm('offers', shop, { offer_image: PNG });
     const added = listOf(body).at(-1) as { image: string };
-    expect(listOf(body)).toHaveLength(4);
+    expect(listOf(body)).toHaveLength(5);
     const image = await fetch(added.image);
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await image.arrayBuffer())).toEqual(PNG);
@@ -599,8 +599,10 @@ describe('uploads', () => {
   it('deletes an offer image and an advert image by the same operation', async () => {
     await post('delete-provider-images', { ...shop, image_id: '501' });
     await post('delete-provider-images', { ...shop, image_id: '701' });
-    expect(listOf((await postForm('offers', shop)).body).map((offer) => offer.id)).toEqual([502, 503]);
-    expect(listOf((await postForm('provider-images', shop)).body).map((advert) => advert.id)).toEqual([702]);
+    expect(listOf((await postForm('offers', shop)).body).map((offer) => offer.id)).toEqual([502, 503, 504]);
+    expect(listOf((await postForm('provider-images', shop)).body).map((advert) => advert.id)).toEqual([
+      702, 703,
+    ]);
   });
 });
 
@@ -670,6 +672,17 @@ describe('faults', () => {
 
     await control('faults', 'DELETE');
     expect((await post('services', shop)).status).toBe(200);
+  });
+
+  it('fails the pictures of a media folder, and answers a picture it does not have with 404', async () => {
+    const offer = `${origin}/media/offer-winter.png`;
+    expect((await fetch(offer)).status).toBe(200);
+    expect((await fetch(`${origin}/media/missing/offer-lost.png`)).status).toBe(404);
+    await control('fault', 'POST', { path: '/media/', status: 503 });
+    expect((await fetch(offer)).status).toBe(503);
+    expect((await post('services', shop)).status).toBe(200);
+    await control('faults', 'DELETE');
+    expect((await fetch(offer)).headers.get('content-type')).toBe('image/png');
   });
 
   it('refuses a fault it cannot play', async () => {

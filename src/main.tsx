@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { locator } from './base/locator';
 import { preloadScreen } from './base/Router';
 import { setupLocator } from './base/setupLocator';
+import { registerImageCache } from './imageCache/registerImageCache';
 import { MyApp } from './MyApp';
 import { devicePlatform } from './platform';
 import { setPlatform } from './platform/platform';
@@ -26,6 +27,7 @@ function warmUpAfterFirstPaint(signedIn: boolean): void {
     if (started) return;
     started = true;
     preloadHttpClient();
+    registerImageCache();
     void preloadScreen(signedIn ? '/main' : '/login');
     // The splash draws no text, so the app's font (src/theme/app.css) is first wanted by the
     // next screen; laying that screen out while the font is still on its way is many times slower.

@@ -1,44 +1,54 @@
 import { IonIcon } from '@ionic/react';
-import { camera, close, images } from 'ionicons/icons';
+import { camera, close, image } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { AssetsService } from '../services/AssetsService';
 import { NavigationService } from '../services/NavigationService';
 import { PrefService } from '../services/PrefService';
 import type { ImageSource } from '../platform/imagePicker';
-import { toolkitTexts } from '../local/toolkitTexts';
 import { useBuildContext } from './AppContext';
 import { locator } from './locator';
 
 /**
- * Asks where a photo should come from: a close control (on the right in Arabic, on the left
- * otherwise), then the camera and the gallery as boxes in the accent colour. It closes with the
- * choice, or with none on its close control, back or a tap outside.
+ * Asks where a photo should come from; closes with the choice, or with none from its close
+ * control, the back key or a tap outside it.
  */
 export function ImageSourceDialog(props: { accent: string }) {
-  const { texts, dir, lang } = useBuildContext();
+  const { texts, dir } = useBuildContext();
   const nav = locator.get(NavigationService);
-  const choose = (source: ImageSource) => nav.goBack(source);
-  const closeOnRight = locator.get(PrefService).userLocal === 'ar';
-  const box = { background: props.accent };
+  // The stored language places the close control, whatever the page's direction: an unset one is Arabic.
+  const closeOnRight = locator.get(PrefService).userLocal !== 'en';
+  const fontFamily = locator.get(AssetsService).fontFamily;
+  const box: CSSProperties = { background: props.accent };
+  const choice = (source: ImageSource, icon: string, label: string) => (
+    <button
+      type="button"
+      className="image-source-choice"
+      data-source={source}
+      style={{ ...box, fontFamily }}
+      onClick={() => nav.goBack(source)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
   return (
     <div className="image-source-dialog" dir={dir} role="dialog">
-      <div className={closeOnRight ? 'image-source-close-row at-right' : 'image-source-close-row at-left'}>
+      <div
+        className="image-source-close-row"
+        style={{ justifyContent: closeOnRight ? 'flex-end' : 'flex-start' }}
+      >
         <button
           type="button"
           className="image-source-close"
+          aria-label="close"
           style={box}
-          aria-label={toolkitTexts(lang).close}
           onClick={() => nav.goBack()}
         >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <button type="button" className="image-source-choice" style={box} onClick={() => choose('camera')}>
-        <IonIcon icon={camera} aria-hidden="true" />
-        <span>{texts.camera}</span>
-      </button>
-      <button type="button" className="image-source-choice" style={box} onClick={() => choose('gallery')}>
-        <IonIcon icon={images} aria-hidden="true" />
-        <span>{texts.gallery}</span>
-      </button>
+      {choice('camera', camera, texts.camera)}
+      {choice('gallery', image, texts.gallery)}
     </div>
   );
 }

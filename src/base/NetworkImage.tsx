@@ -19,6 +19,73 @@ export interface NetworkImageProps {
 
 type Phase = 'waiting' | 'loading' | 'loaded' | 'failed';
 
+/** A picture this much larger than its box is redrawn at the box's size. */
+const SHRINK_ABOVE = 1.25;
+
+type Fit = NonNullable<NetworkImageProps['fit']>;
+
+/**
+ * Where a picture of `natural` size goes in a box of `box` device pixels: the part of the picture
+ * to take, and the rectangle of the box it fills, as `object-fit` would place it.
+ */
+export function placeInBox(
+  natural: { width: number; height: number },
+  box: { width: number; height: number },
+  fit: Fit,
+): { source: [number, number, number, number]; target: [number, number, number, number] } {
+  const { width: nw, height: nh } = natural;
+  const { width: bw, height: bh } = box;
+  if (fit === 'fill') return { source: [0, 0, nw, nh], target: [0, 0, bw, bh] };
+  if (fit === 'cover') {
+    const scale = Math.max(bw / nw, bh / nh);
+    const sw = bw / scale;
+    const sh = bh / scale;
+    return { source: [(nw - sw) / 2, (nh - sh) / 2, sw, sh], target: [0, 0, bw, bh] };
+  }
+  const scale = Math.min(bw / nw, bh / nh);
+  const tw = nw * scale;
+  const th = nh * scale;
+  return { source: [0, 0, nw, nh], target: [(bw - tw) / 2, (bh - th) / 2, tw, th] };
+}
+
+/**
+ * Draws a loaded picture into `canvas` at the box's own size, so the page holds the decoded
+ * pixels of what is shown and not of the whole picture. False when it is not worth it (the
+ * picture is about the box's size) or the browser cannot do it; the picture is then shown as it is.
+ */
+async function drawAtShownSize(
+  image: HTMLImageElement,
+  canvas: HTMLCanvasElement,
+  fit: Fit,
+): Promise<boolean> {
+  const ratio = window.devicePixelRatio || 1;
+  const box = {
+    width: Math.round(canvas.clientWidth * ratio),
+    height: Math.round(canvas.clientHeight * ratio),
+  };
+  const natural = { width: image.naturalWidth, height: image.naturalHeight };
+  if (box.width === 0 || box.height === 0 || natural.width === 0 || natural.height === 0) return false;
+  if (natural.width <= box.width * SHRINK_ABOVE && natural.height <= box.height * SHRINK_ABOVE) return false;
+  if (typeof createImageBitmap !== 'function') return false;
+  const { source, target } = placeInBox(natural, box, fit);
+  const [sx, sy, sw, sh] = source.map(Math.round);
+  const [tx, ty, tw, th] = target.map(Math.round);
+  try {
+    const bitmap = await createImageBitmap(image, sx, sy, sw, sh, {
+      resizeWidth: Math.max(1, tw),
+      resizeHeight: Math.max(1, th),
+      resizeQuality: 'high',
+    });
+    canvas.width = box.width;
+    canvas.height = box.height;
+    canvas.getContext('2d')?.drawImage(bitmap, tx, ty);
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** How far outside the view an image starts to load, so a scroll finds it ready. */
 const NEAR_VIEW = '300px';
 
@@ -35,19 +102,37 @@ export function isFetchableImageUrl(src: string | undefined): src is string {
 
 /**
  * An image from the backend: a spinner while it loads, a centred error icon when it cannot be
- * loaded. It starts loading only once it comes near the view and is decoded off the main thread.
+ * loaded. It starts loading only once it comes near the view, and a picture much larger than its
+ * box is redrawn at the box's size, so a page of pictures holds no more pixels than it shows.
  */
 export function NetworkImage(props: NetworkImageProps) {
   const fetchable = isFetchableImageUrl(props.src);
   const [phase, setPhase] = useState<Phase>(fetchable ? 'waiting' : 'failed');
   const [shownSrc, setShownSrc] = useState(props.src);
+  // Set once the picture is drawn at the box's size; the full-size picture is then let go.
+  const [redrawn, setRedrawn] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const fit = props.fit ?? 'cover';
 
   // A new address starts over rather than showing the last one's outcome.
   if (shownSrc !== props.src) {
     setShownSrc(props.src);
     setPhase(fetchable ? 'waiting' : 'failed');
+    setRedrawn(false);
   }
+
+  const onLoad = (image: HTMLImageElement) => {
+    const canvas = canvasRef.current;
+    const src = props.src;
+    if (!canvas) return setPhase('loaded');
+    void drawAtShownSize(image, canvas, fit).then((drawn) => {
+      // A newer address may have come meanwhile; its own load decides then.
+      if (image.getAttribute('src') !== src) return;
+      setRedrawn(drawn);
+      setPhase('loaded');
+    });
+  };
 
   useEffect(() => {
     if (phase !== 'waiting') return;
@@ -77,7 +162,8 @@ export function NetworkImage(props: NetworkImageProps) {
     overflow: 'hidden',
     flex: 'none',
   };
-  const showImage = phase === 'loading' || phase === 'loaded';
+  const showImage = (phase === 'loading' || phase === 'loaded') && !redrawn;
+  const filling = { width: '100%', height: '100%', display: 'block' } as const;
   return (
     <div
       ref={boxRef}
@@ -85,21 +171,23 @@ export function NetworkImage(props: NetworkImageProps) {
       style={box}
       data-phase={phase}
     >
+      {phase !== 'failed' && (
+        <canvas
+          ref={canvasRef}
+          role={redrawn ? 'img' : undefined}
+          aria-label={redrawn ? props.alt || undefined : undefined}
+          style={{ ...filling, position: 'absolute', inset: 0, visibility: redrawn ? 'visible' : 'hidden' }}
+        />
+      )}
       {showImage && (
         <img
           src={props.src}
           alt={props.alt ?? ''}
           decoding="async"
           draggable={false}
-          onLoad={() => setPhase('loaded')}
+          onLoad={(event) => onLoad(event.currentTarget)}
           onError={() => setPhase('failed')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: props.fit ?? 'cover',
-            opacity: phase === 'loaded' ? 1 : 0,
-            display: 'block',
-          }}
+          style={{ ...filling, position: 'relative', objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
         />
       )}
       {(phase === 'waiting' || phase === 'loading') && (

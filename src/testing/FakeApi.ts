@@ -1,5 +1,6 @@
 import { locator } from '../base/locator';
 import { ApiService, type ApiReply } from '../services/ApiService';
+import { OPERATIONS } from '../services/api/operations';
 
 /** The names of the backend operations, as `ApiService` spells them. */
 export type Operation = {

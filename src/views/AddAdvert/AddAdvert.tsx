@@ -1,7 +1,128 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { BackAppBar } from '../../base/AppBar';
+import { useBuildContext } from '../../base/AppContext';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import type { BuildContext } from '../../base/BaseViewModel';
+import { openDialog } from '../../base/CustomOverlayRoute';
+import { NetworkImage } from '../../base/NetworkImage';
+import { blurActiveElement, PageStateView } from '../../base/PageStateView';
+import { VirtualList } from '../../base/VirtualList';
+import { ImageUploadDialog } from '../Offers/ImageUploadDialog';
+import { AddFab, IMAGE_HEIGHT } from '../Offers/OffersView';
 import { AddAdvertViewModel } from './AddAdvertViewModel';
 
+/** The advert images: a fixed bar with a way back home, the pictures, and the add dialog. */
 export function AddAdvert() {
-  return <BaseView model={AddAdvertViewModel} builder={() => <PlaceholderPage name="AddAdvert" />} />;
+  return (
+    <BaseView
+      model={AddAdvertViewModel}
+      onModelReady={(model) => void model.addAdvert()}
+      builder={(context, model) => (
+        <>
+          {buildAppBar(model, context)}
+          <IonContent scrollY={false} className="image-page">
+            {buildBody(model, context)}
+            <AddFab
+              accent={model.colors.c1}
+              label={context.texts.add}
+              onTap={() => void openAddDialog(model)}
+            />
+          </IonContent>
+        </>
+      )}
+    />
+  );
+}
+
+function buildAppBar(model: AddAdvertViewModel, context: BuildContext) {
+  return (
+    <BackAppBar
+      background={model.colors.blueColor}
+      title={context.texts.addAdvert}
+      titleClassName="image-page-title"
+      onBack={() => void model.nav.navigateAndCloseAll('/main')}
+    />
+  );
+}
+
+function buildBody(model: AddAdvertViewModel, context: BuildContext) {
+  const caption = (
+    <div className="image-page-caption" style={{ color: model.colors.c1 }}>
+      {context.texts.advertImage}
+    </div>
+  );
+  if (model.page.view !== 'list') {
+    return (
+      <div className="image-page-scroll">
+        {caption}
+        <PageStateView state={model.page} model={model} context={context} list={() => <></>} />
+      </div>
+    );
+  }
+  return (
+    <VirtualList
+      className="image-page-scroll"
+      header={caption}
+      items={model.advertModel?.data ?? []}
+      estimateSize={IMAGE_HEIGHT + 52}
+      getKey={(item, index) => item.id ?? `row-${index}`}
+      renderItem={(item) => (
+        <div className="advert-item" data-testid="advert-item">
+          <NetworkImage
+            src={item.path}
+            width="100%"
+            height={IMAGE_HEIGHT}
+            fit="fill"
+            accent={model.colors.c1}
+          />
+          <div className="advert-item-actions">
+            <IonButton
+              fill="clear"
+              className="advert-delete"
+              style={{ '--color': model.colors.redColor } as CSSProperties}
+              onClick={() => {
+                blurActiveElement();
+                void model.getDeleteOffers({ orderId: String(item.id) });
+              }}
+            >
+              {context.texts.delete}
+            </IonButton>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+async function openAddDialog(model: AddAdvertViewModel): Promise<void> {
+  const closed = openDialog<never>(model.nav, () => <AdvertAddDialog model={model} />);
+  model.onAddDialogOpened();
+  await closed;
+  await model.onAddDialogClosed();
+}
+
+/** Drawn from the page's view model, so it redraws itself whenever that model notifies. */
+function AdvertAddDialog(props: { model: AddAdvertViewModel }) {
+  const { model } = props;
+  const { texts } = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => model.addListener(rebuild), [model]);
+  return (
+    <ImageUploadDialog
+      title={texts.addAdvert}
+      caption={texts.advertImage}
+      sendLabel={texts.send}
+      accent={model.colors.c1}
+      picked={model.pickedImage}
+      onClose={() => model.nav.goBack()}
+      onPickTap={() => void openCameraDialog(model)}
+      onSend={() => void model.onSend()}
+    />
+  );
+}
+
+async function openCameraDialog(model: AddAdvertViewModel): Promise<void> {
+  const source = await model.onChooseImageSource();
+  if (source !== undefined) await model.onChangePhoto(source);
 }

@@ -1,8 +1,134 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { readEnvelope } from '../../base/envelope';
+import { pickImage } from '../../base/forms';
+import { PageState } from '../../base/PageState';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import type { ImageSource } from '../../platform/imagePicker';
+import type { PickedFile } from '../../platform/PickedFile';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
+import type { RouteEntry } from '../../services/NavigationService';
+import { DeleteOffersModel } from '../Offers/DeleteOffersModel';
+import { AdvertModel } from './AdvertModel';
 
-/** Not built yet: the screen shows only its name. */
+/**
+ * The advert images page and its add dialog. One operation lists and adds: a request carries the
+ * held picture when there is one, and every reply brings the list.
+ */
 export class AddAdvertViewModel extends BaseViewModel {
-  isImagePicked = false;
-  isLoading = false;
-  isError = false;
+  isPicked = false;
+  pickedImage: PickedFile | undefined;
+  imageFile: PickedFile | undefined;
+  readonly page = new PageState<AdvertModel>(this, { isEmpty: (model) => model.data.length === 0 });
+  deleteOffersModel: DeleteOffersModel | undefined;
+  /** The add dialog's place in the stack while it is open. */
+  private addDialog: RouteEntry | undefined;
+
+  get isLoadingAdvert(): boolean {
+    return this.page.isLoading;
+  }
+
+  get isErrorAdvert(): boolean {
+    return this.page.isError;
+  }
+
+  get advertModel(): AdvertModel | undefined {
+    return this.page.data;
+  }
+
+  /**
+   * One "provider-images" request with the held picture, if any; answers true when it got a
+   * reply and false when it failed. The picture is let go at its end either way.
+   */
+  async addAdvert(): Promise<boolean> {
+    this.imageFile = this.pickedImage;
+    const sending = this.imageFile;
+    const loading = this.showLoading();
+    let replied = false;
+    try {
+      await this.page.load(
+        async () => {
+          const reply = await this.api.addAdvert(sending ? [sending] : []);
+          replied = true;
+          if (sending && readEnvelope(reply.data).valueText === '1') {
+            this.onShowModelSheet(AppLocalizations.of().advertAdded, 'check', MESSAGE_GREEN);
+          }
+          return reply;
+        },
+        (envelope) => AdvertModel.fromJson(envelope.body),
+        { progress: true },
+      );
+      return replied;
+    } finally {
+      this.closeLoading(loading);
+      this.dropPicture();
+      this.notifyListeners();
+    }
+  }
+
+  async getDeleteOffers({ orderId }: { orderId: string }): Promise<void> {
+    const loading = this.showLoading();
+    this.notifyListeners();
+    try {
+      let reply: { data: unknown };
+      try {
+        reply = await this.api.onDeleteOffers({ offer_id: orderId });
+      } catch {
+        return;
+      }
+      const envelope = readEnvelope(reply.data);
+      if (envelope.kind === 'notSubscribed') return;
+      this.deleteOffersModel = DeleteOffersModel.fromJson(envelope.body);
+      if (this.deleteOffersModel.data !== undefined) {
+        this.onShowModelSheet(this.deleteOffersModel.data, 'check', MESSAGE_GREEN);
+      }
+      void this.addAdvert();
+    } catch {
+      // An unreadable delete reply says nothing; the list stays as it was.
+    } finally {
+      this.closeLoading(loading);
+      this.notifyListeners();
+    }
+  }
+
+  async onChangePhoto(source: ImageSource): Promise<void> {
+    this.notifyListeners();
+    const picked = await pickImage(this, { source });
+    if (!picked || this.isDisposed) return;
+    this.isPicked = true;
+    this.pickedImage = picked;
+    this.notifyListeners();
+  }
+
+  /** The add dialog has just been pushed: remember it, so only a send's reply closes it. */
+  onAddDialogOpened(): void {
+    this.addDialog = this.nav.top;
+  }
+
+  /**
+   * The add dialog closed, however. A picture picked and not sent is dropped first, so the list
+   * request that follows never publishes it, nor sends again one whose upload is still running.
+   */
+  async onAddDialogClosed(): Promise<void> {
+    this.addDialog = undefined;
+    this.dropPicture();
+    await this.addAdvert();
+  }
+
+  /** The dialog's send button. */
+  async onSend(): Promise<void> {
+    if (this.isLoadingAdvert) return;
+    if (!this.pickedImage) {
+      this.onShowModelSheet(AppLocalizations.of().completedata, 'error', MESSAGE_RED);
+      return;
+    }
+    const dialog = this.addDialog;
+    const replied = await this.addAdvert();
+    if (replied && dialog !== undefined && this.nav.top?.id === dialog.id) this.nav.goBack();
+  }
+
+  private dropPicture(): void {
+    this.isPicked = false;
+    this.pickedImage = undefined;
+    this.imageFile = undefined;
+  }
 }

@@ -1,0 +1,62 @@
+import { expect, test } from './support/fixtures';
+import { mainPage, openBody, phases, pickPicture, textOf, type Lang } from './support/imagePages';
+
+const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('advert-item');
+
+for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
+  test(`adverts (${lang}): upload a picture with the green message, then delete it`, async ({
+    page,
+    backend,
+  }) => {
+    await openBody(page, lang, 'addAdvert');
+    await expect(items(page)).toHaveCount(3);
+    await expect.poll(() => phases(page, 'advert-item')).toEqual(['loaded', 'loaded', 'failed']);
+
+    await mainPage(page).locator('.image-page-add').click();
+    const dialog = page.getByTestId('image-upload-dialog');
+    await pickPicture(page, lang, 'banner.png');
+    await dialog.getByRole('button', { name: textOf(lang, 'send') }).click();
+    await expect(page.getByTestId('toast')).toContainText(textOf(lang, 'advertAdded'));
+    await expect(dialog).toHaveCount(0);
+    await expect(items(page)).toHaveCount(4);
+
+    const uploads = (await backend.requests()).filter((request) => request.path === '/api/provider-images');
+    // The first listing, the upload, and the listing once the dialog had closed.
+    expect(uploads.map((request) => request.parts?.map((part) => part.filename ?? part.name))).toEqual([
+      ['user_id', 'lang'],
+      ['user_id', 'lang', 'banner.png'],
+      ['user_id', 'lang'],
+    ]);
+    expect(uploads[1].parts?.[2].name).toBe('images[]');
+
+    await items(page)
+      .last()
+      .getByRole('button', { name: textOf(lang, 'delete') })
+      .click();
+    await expect(page.getByTestId('toast')).toContainText(lang === 'ar' ? 'تم حذف الصورة' : 'Image deleted');
+    await expect(items(page)).toHaveCount(3);
+  });
+}
+
+test('adverts: a picture picked and not sent is never uploaded, and the back arrow goes home', async ({
+  page,
+  backend,
+}) => {
+  await openBody(page, 'en', 'addAdvert');
+  await expect(items(page)).toHaveCount(3);
+  await mainPage(page).locator('.image-page-add').click();
+  await pickPicture(page, 'en', 'not-this-one.png');
+  // A tap outside the dialog closes it.
+  await page.mouse.click(195, 40);
+  await expect(page.getByTestId('image-upload-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await backend.requests()).length).toBeGreaterThanOrEqual(2);
+  const files = (await backend.requests())
+    .filter((request) => request.path === '/api/provider-images')
+    .flatMap((request) => request.parts ?? [])
+    .filter((part) => part.filename);
+  expect(files).toEqual([]);
+  await expect(items(page)).toHaveCount(3);
+
+  await mainPage(page).getByRole('button', { name: 'back' }).click();
+  await expect(mainPage(page).locator('.main-body')).toHaveAttribute('data-stage', 'home');
+});

@@ -1,0 +1,114 @@
+import { expect, test } from './support/fixtures';
+import {
+  mainPage,
+  openBody,
+  phases,
+  pickPicture,
+  settledPhases,
+  textOf,
+  type Lang,
+} from './support/imagePages';
+
+const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('offer-item');
+
+for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
+  test(`offers (${lang}): upload a picture, see it listed, delete it with the green message`, async ({
+    page,
+    backend,
+  }) => {
+    await openBody(page, lang, 'offers');
+    await expect(items(page)).toHaveCount(4);
+    // The seed's fourth picture is missing on the backend: its centred error icon shows.
+    await expect.poll(() => phases(page, 'offer-item')).toEqual(['loaded', 'loaded', 'loaded', 'failed']);
+
+    await mainPage(page).locator('.image-page-add').click();
+    const dialog = page.getByTestId('image-upload-dialog');
+    await expect(dialog).toContainText(textOf(lang, 'addOffer'));
+    await dialog.getByRole('button', { name: textOf(lang, 'send') }).click();
+    await expect(page.getByTestId('toast')).toContainText(textOf(lang, 'completedata'));
+
+    await pickPicture(page, lang, 'shop-front.png');
+    const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/offers'));
+    await dialog.getByRole('button', { name: textOf(lang, 'send') }).click();
+    await uploaded;
+    await expect(dialog).toHaveCount(0);
+    await expect(items(page)).toHaveCount(5);
+    const scroller = mainPage(page).locator('.image-page-scroll');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return phases(page, 'offer-item');
+      })
+      .toEqual(['loaded', 'loaded', 'loaded', 'failed', 'loaded']);
+
+    const requests = (await backend.requests()).filter((request) => request.path === '/api/offers');
+    expect(requests.map((request) => request.parts?.map((part) => part.filename ?? part.name))).toEqual([
+      ['lang', 'user_id'],
+      ['lang', 'user_id', 'shop-front.png'],
+      ['lang', 'user_id'],
+    ]);
+    expect(requests[1].parts?.[2]).toMatchObject({ name: 'offer_image', filename: 'shop-front.png' });
+
+    // Delete the new picture: its close button sits at the top corner where lines begin.
+    const added = items(page).last();
+    const button = (await added.locator('.offer-delete').boundingBox())!;
+    expect(button.x < 390 / 2).toBe(lang === 'en');
+    await added.locator('.offer-delete').click();
+    await expect(page.getByTestId('toast')).toContainText(lang === 'ar' ? 'تم حذف الصورة' : 'Image deleted');
+    await expect(items(page)).toHaveCount(4);
+    const deletes = (await backend.requests()).filter(
+      (request) => request.path === '/api/delete-provider-images',
+    );
+    expect(deletes.map((request) => typeof request.json?.image_id)).toEqual(['string']);
+  });
+}
+
+test('offers without an active package: the subscription button and the add button, which lead on', async ({
+  page,
+  backend,
+}) => {
+  const providers = (await backend.state('providers')) as { id: number; subscribed: boolean }[];
+  providers.find((shop) => shop.id === 42)!.subscribed = false;
+  await backend.setState('providers', providers);
+  await openBody(page, 'ar', 'offers');
+  await expect(items(page)).toHaveCount(0);
+  await expect(mainPage(page).locator('.image-page-add')).toBeVisible();
+  await mainPage(page)
+    .getByRole('button', { name: textOf('ar', 'subscription') })
+    .click();
+  await expect(mainPage(page).locator('.main-body')).toHaveAttribute('data-stage', 'Subscriptions');
+});
+
+test('a page of 500 pictures draws and decodes only those near the view', async ({ page, backend }) => {
+  await backend.setState(
+    'offers',
+    Array.from({ length: 500 }, (_, index) => ({
+      id: 9000 + index,
+      providerId: 42,
+      image: `/media/offer-n${index}.png`,
+    })),
+  );
+  await openBody(page, 'en', 'offers');
+  await expect(items(page).first()).toBeVisible();
+  const scroller = mainPage(page).locator('.image-page-scroll');
+  const counts = () =>
+    page.evaluate(() => {
+      const all = (root: Document | ShadowRoot): number =>
+        [...root.querySelectorAll('*')].reduce(
+          (sum, el) => sum + 1 + (el.shadowRoot ? all(el.shadowRoot) : 0),
+          0,
+        );
+      return {
+        elements: all(document),
+        pictures: document.querySelectorAll('.network-image img, .network-image[data-phase="loaded"] canvas')
+          .length,
+      };
+    });
+  for (const at of [0, 30_000, 80_000]) {
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), at);
+    expect(await settledPhases(page, 'offer-item')).toContain('loaded');
+    const { elements, pictures } = await counts();
+    expect(elements).toBeLessThanOrEqual(1400);
+    expect(pictures).toBeLessThanOrEqual(12);
+  }
+});

@@ -1,0 +1,32 @@
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { IMAGE_CACHE, IMAGE_CACHE_LIMITS, imageCacheScope, isBackendImage } from './imageCacheRules';
+
+interface WorkerScope {
+  registration: { scope: string };
+  skipWaiting(): Promise<void>;
+}
+
+const worker = self as unknown as WorkerScope;
+
+// The worker keeps pictures only, so a new one may take over open pages at once.
+void worker.skipWaiting();
+clientsClaim();
+
+const scope = imageCacheScope(import.meta.env, worker.registration.scope);
+
+registerRoute(
+  ({ request }) => isBackendImage(request, scope),
+  new CacheFirst({
+    cacheName: IMAGE_CACHE,
+    plugins: [
+      // Only a picture that arrived whole: an error page or a cross-origin opaque reply could
+      // otherwise stand in for the image until it expires.
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ ...IMAGE_CACHE_LIMITS, purgeOnQuotaError: true }),
+    ],
+  }),
+);

@@ -1,0 +1,64 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { cameraOutline, close } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { PickedFile } from '../../platform/PickedFile';
+import './Offers.css';
+
+export interface ImageUploadDialogProps {
+  title: string;
+  caption: string;
+  sendLabel: string;
+  accent: string;
+  picked: PickedFile | undefined;
+  onClose: () => void;
+  onPickTap: () => void;
+  onSend: () => void;
+}
+
+/** The add dialog of the offer and advert pages: a picture box and a send button. */
+export function ImageUploadDialog(props: ImageUploadDialogProps) {
+  return (
+    <div className="image-dialog" role="dialog" data-testid="image-upload-dialog">
+      <div className="image-dialog-bar">
+        <IonButton
+          fill="clear"
+          aria-label="close"
+          onClick={props.onClose}
+          style={{ '--color': '#000' } as CSSProperties}
+        >
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+        <div className="image-dialog-title">{props.title}</div>
+      </div>
+      <div className="image-page-caption" style={{ color: props.accent }}>
+        {props.caption}
+      </div>
+      <button type="button" className="image-dialog-box" data-testid="image-box" onClick={props.onPickTap}>
+        {props.picked ? (
+          <PickedPreview file={props.picked} />
+        ) : (
+          <IonIcon icon={cameraOutline} aria-label="add photo" />
+        )}
+      </button>
+      <IonButton
+        expand="block"
+        className="image-dialog-send"
+        style={{ '--background': props.accent } as CSSProperties}
+        onClick={props.onSend}
+      >
+        {props.sendLabel}
+      </IonButton>
+    </div>
+  );
+}
+
+/** The picked picture, from its file, for as long as it is shown. */
+function PickedPreview(props: { file: PickedFile }) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(props.file.blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [props.file]);
+  return url ? <img src={url} alt={props.file.name} data-testid="picked-image" /> : null;
+}
