@@ -385,6 +385,14 @@ describe('a shop without an active package', () => {
     );
     expect(paid.body).toMatchObject({ key: 'success', value: '1' });
     expect((await post('services', shop)).body.value).toBe('1');
+    const payments = (await (await control('state/subscriptionPayments', 'GET')).json()) as Json[];
+    expect(payments).toMatchObject([{ providerId: 42, accountId: 1, packageId: 1, price: '199' }]);
+  });
+
+  it('refuses a payment into an account that does not exist, and stays closed', async () => {
+    const form = { id: '99', ...shop, bank_name: 'x', account_name: 'y', account_number: '1', price: '199' };
+    expect((await postForm('subscribe-payment', form, { image: PNG })).body.value).toBe('0');
+    expect((await post('services', shop)).body.value).toBe('0');
   });
 });
 

@@ -161,12 +161,15 @@ export function packages(ctx) {
   });
 }
 
-/** JSON asks for a package's payment accounts; a multipart form with a receipt pays for it. */
+/**
+ * JSON asks for a package's payment accounts (`id` names the package). A multipart form with a
+ * receipt reports a transfer: there `id` names the account paid into, and the price tells
+ * which package was paid for.
+ */
 export function subscribePayment(ctx) {
   const provider = ctx.provider();
-  const packageId = integer(ctx.input, 'id');
-  const chosen = ctx.state.packages.find((item) => item.id === packageId);
   if (ctx.input.kind === 'json') {
+    const chosen = ctx.state.packages.find((item) => item.id === integer(ctx.input, 'id'));
     if (!chosen) return refusal(ctx.say('الباقة غير موجودة', 'No such package'), { price: '', data: [] });
     return success({
       msg: ctx.say('لا توجد حسابات بنكية', 'No bank accounts'),
@@ -174,6 +177,7 @@ export function subscribePayment(ctx) {
       data: bankAccountList(ctx),
     });
   }
+  const accountId = integer(ctx.input, 'id');
   const payment = {
     bank_name: text(ctx.input, 'bank_name').trim(),
     account_name: text(ctx.input, 'account_name').trim(),
@@ -181,21 +185,26 @@ export function subscribePayment(ctx) {
     price: text(ctx.input, 'price').trim(),
   };
   const receipt = file(ctx.input, 'image');
-  if (!chosen) return refusal(ctx.say('الباقة غير موجودة', 'No such package'));
+  if (!ctx.state.bankAccounts.some((account) => account.id === accountId)) {
+    return refusal(ctx.say('الحساب البنكي غير موجود', 'No such bank account'));
+  }
+  const chosen = ctx.state.packages.find((item) => item.price === payment.price);
+  if (!chosen) return refusal(ctx.say('لا توجد باقة بهذا السعر', 'No package has this price'));
   if (!payment.bank_name || !payment.account_name || !payment.account_number) {
     return refusal(ctx.say('أكمل بيانات التحويل', 'Fill in the transfer details'));
   }
   ctx.state.subscriptionPayments.push({
     id: newId(ctx.state),
     providerId: provider.id,
-    packageId,
+    accountId,
+    packageId: chosen.id,
     ...payment,
     receipt: ctx.storeUpload(receipt),
     created: ctx.now(),
   });
   // The marketplace reviews transfers by hand; the demo approves them at once.
   provider.subscribed = true;
-  provider.packageId = packageId;
+  provider.packageId = chosen.id;
   return success({
     msg: ctx.say('تم استلام طلب الاشتراك وتفعيل الباقة', 'Payment received: your package is active'),
   });

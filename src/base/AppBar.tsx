@@ -30,12 +30,13 @@ export function BackAppBar(props: {
 
 /**
  * The toolbar of a body hosted by the main screen: the menu icon that opens the host's drawer, the
- * title, and the bell that opens the notifications; `children` adds buttons after the bell.
+ * title, and the bell that opens the notifications (a page without `onNotifications` has none);
+ * `children` adds buttons after the bell.
  */
 export function BodyToolbar(props: {
   title: ReactNode;
   background: string;
-  onNotifications: () => void;
+  onNotifications?: () => void;
   className?: string;
   menuIconSize?: number;
   children?: ReactNode;
@@ -54,9 +55,11 @@ export function BodyToolbar(props: {
       </IonButtons>
       <IonTitle>{props.title}</IonTitle>
       <IonButtons slot="end">
-        <IonButton aria-label="notifications" onClick={props.onNotifications}>
-          <IonIcon slot="icon-only" icon={notifications} />
-        </IonButton>
+        {props.onNotifications && (
+          <IonButton aria-label="notifications" onClick={props.onNotifications}>
+            <IonIcon slot="icon-only" icon={notifications} />
+          </IonButton>
+        )}
         {props.children}
       </IonButtons>
     </IonToolbar>

@@ -34,7 +34,7 @@ export class FakeApi {
   asService(): ApiService {
     return new Proxy(this, {
       get: (target, key) => {
-        if (typeof key === 'string' && key.startsWith('on') && !(key in target)) {
+        if (typeof key === 'string' && !(key in target) && isOperation(key)) {
           return (args?: unknown) => target.call(key as Operation, args);
         }
         return Reflect.get(target, key);
@@ -111,4 +111,12 @@ export class FakeApi {
       }
     });
   }
+}
+
+/** A public method of `ApiService` (its operations are named "on…", "get…", "add…" …). */
+function isOperation(key: string): boolean {
+  return (
+    key.startsWith('on') ||
+    (key !== 'constructor' && typeof Reflect.get(ApiService.prototype, key) === 'function')
+  );
 }
