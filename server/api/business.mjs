@@ -253,6 +253,9 @@ export function saveEmployee(ctx, { edit }) {
   return success({ msg: ctx.say('تمت إضافة الموظف', 'Employee added') });
 }
 
+/** Money to the halala: a commission of 10 % on 255 is 25.5, and sums keep no float dust. */
+const toCents = (amount) => Math.round(amount * 100) / 100;
+
 /** Finished orders with the marketplace's commission, and what the shop still owes. */
 export function accountOf(ctx, provider) {
   const percent = ctx.state.settings.commissionPercent;
@@ -262,14 +265,14 @@ export function accountOf(ctx, provider) {
   const rows = finished.map((order) => ({
     order,
     price: amountOf(order),
-    commission: Math.round((amountOf(order) * percent) / 100),
+    commission: toCents((amountOf(order) * percent) / 100),
   }));
   const settled = ownedBy(ctx.state.settlements, provider).reduce((sum, payment) => sum + payment.price, 0);
   const commissionTotal = rows.reduce((sum, row) => sum + row.commission, 0);
   return {
     percent,
     rows,
-    owed: Math.max(0, commissionTotal - settled),
+    owed: Math.max(0, toCents(commissionTotal - settled)),
     totalPrice: rows.reduce((sum, row) => sum + row.price, 0),
   };
 }
@@ -294,12 +297,16 @@ export function financialAccount(ctx) {
   });
 }
 
-/** The month's figures per service, from the finished orders. */
+/**
+ * The figures per service of the month the demo reports (`settings.statisticsMonth`, "2026-12"),
+ * from the finished orders of that month; a month without any gives an empty list.
+ */
 export function statistics(ctx) {
   const provider = ctx.provider();
+  const month = ctx.state.settings.statisticsMonth;
   const byService = new Map();
   for (const { order } of accountOf(ctx, provider).rows) {
-    for (const row of order.rows) {
+    for (const row of order.rows.filter((candidate) => candidate.date.startsWith(month + '-'))) {
       const name = ctx.pick(row.service);
       const figures = byService.get(name) ?? { name, id: byService.size + 1, orders: 0, total: 0 };
       figures.orders += 1;
@@ -307,7 +314,12 @@ export function statistics(ctx) {
       byService.set(name, figures);
     }
   }
-  return success({ month: ctx.monthName(), data: [...byService.values()] });
+  const monthName = new Date(`${month}-01T00:00:00Z`).toLocaleString(ctx.lang, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  return success({ month: monthName, data: [...byService.values()] });
 }
 
 export function bankAccounts(ctx) {
@@ -326,7 +338,7 @@ export function settlementPayment(ctx) {
   if (
     !payment.bank_name ||
     !payment.name ||
-    !/^\d{1,9}$/.test(payment.price) ||
+    !/^\d{1,9}(\.\d{1,2})?$/.test(payment.price) ||
     Number(payment.price) === 0
   ) {
     return refusal(ctx.say('أكمل بيانات التحويل والمبلغ', 'Fill in the transfer details and the amount'));

@@ -15,6 +15,10 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
   readonly formKey = new FormKey();
   bankImage: PickedFile | undefined;
 
+  // A read-only field keeps its check too: an account that came without a name stops the send.
+  validateBankName = (text: string) => (text === '' ? AppLocalizations.of().plzBankName : undefined);
+  validateAccountName = (text: string) => (text === '' ? AppLocalizations.of().plzAccountName : undefined);
+
   /** A cancelled or failed pick keeps the receipt there was. */
   async getImage(): Promise<PickedFile | undefined> {
     const file = await pickImage(this, { source: 'gallery', fullSize: true });

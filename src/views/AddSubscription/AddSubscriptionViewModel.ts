@@ -15,8 +15,6 @@ export class AddSubscriptionViewModel extends ReceiptPaymentViewModel {
   readonly accountNumberController = new TextEditingController();
   readonly priceController = new TextEditingController();
 
-  validateBankName = (text: string) => (text === '' ? AppLocalizations.of().plzBankName : undefined);
-  validateAccountName = (text: string) => (text === '' ? AppLocalizations.of().plzAccountName : undefined);
   validateAccountNumber = (text: string) =>
     text === '' ? AppLocalizations.of().plzAccountNumber : undefined;
 
