@@ -84,7 +84,7 @@ export async function pushOpened(backendUrl, type) {
 }
 
 /**
- * The four long lists. `scope` is the page element the list lives in (the last match), `rows`
+ * The long lists. `scope` is the page element the list lives in (the last match), `rows`
  * a drawn row, `scroller` the element that scrolls, `direction` which way older or further
  * rows lie, and `path` the request whose reply fills the list.
  */
@@ -109,6 +109,18 @@ export const LISTS = [
     direction: 1,
     open: async (page) => {
       await page.locator(`${LAST_MAIN} ion-button[aria-label="notifications"]`).last().click();
+    },
+  },
+  {
+    name: 'financial account',
+    path: 'financial-accounts',
+    scope: `${LAST_MAIN} .main-body[data-stage="bank"]`,
+    rows: '.virtual-row',
+    scroller: '.virtual-list',
+    direction: 1,
+    open: async (page) => {
+      await page.locator(`${LAST_MAIN} ion-button[aria-label="menu"]`).last().click();
+      await page.locator(`${LAST_MAIN} ion-menu [data-select="bank"]`).last().click();
     },
   },
   {

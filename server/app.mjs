@@ -68,7 +68,6 @@ export function createDemoServer({ test = false, seedSize, distDir = DIST, log =
         app.state.devices.push({ userId, token, type });
       },
       now: () => nowText(),
-      monthName: () => new Date().toLocaleString(lang, { month: 'long' }),
       log,
     };
   }

@@ -448,6 +448,43 @@ describe('orders, notifications and chats', () => {
   });
 });
 
+describe('the financial account', () => {
+  it('owes a fractional commission and owes nothing once exactly that is settled', async () => {
+    const before = (await post('financial-accounts', shop)).body;
+    expect(before).toMatchObject({ total: 77.5, total_price: 975 });
+    expect(listOf(before).find((order) => order.id === 1003)).toMatchObject({
+      price: 255,
+      commission_price: 25.5,
+    });
+    const paid = await postForm(
+      'settlements_payment',
+      { ...shop, bank_name: 'Riyad Bank', name: 'Velmora', price: '77.5' },
+      { image: PNG },
+    );
+    expect(paid.body).toMatchObject({ key: 'success', value: '1' });
+    expect((await post('financial-accounts', shop)).body.total).toBe(0);
+    const settlements = (await (await control('state/settlements', 'GET')).json()) as Json[];
+    expect(settlements.at(-1)).toMatchObject({
+      providerId: 42,
+      bank_name: 'Riyad Bank',
+      name: 'Velmora',
+      price: 77.5,
+    });
+  });
+
+  it('counts the chosen month per service, and a month without orders as an empty list', async () => {
+    const { body } = await post('statistics', { ...shop, lang: 'en' });
+    expect(body.month).toBe('December 2026');
+    expect(listOf(body).find((row) => row.name === 'Trim')).toMatchObject({ orders: 2, total: 120 });
+    const settings = (await (await control('state/settings', 'GET')).json()) as Json;
+    await control('state/settings', 'PUT', { ...settings, statisticsMonth: '2026-11' });
+    expect((await post('statistics', { ...shop, lang: 'en' })).body).toMatchObject({
+      month: 'November 2026',
+      data: [],
+    });
+  });
+});
+
 describe('a shop without an active package', () => {
   beforeEach(async () => {
     const providers = (await (await control('state/providers', 'GET')).json()) as Json[];
@@ -486,6 +523,14 @@ describe('a shop without an active package', () => {
     );
     expect(paid.body).toMatchObject({ key: 'success', value: '1' });
     expect((await post('services', shop)).body.value).toBe('1');
+    const payments = (await (await control('state/subscriptionPayments', 'GET')).json()) as Json[];
+    expect(payments).toMatchObject([{ providerId: 42, accountId: 1, packageId: 1, price: '199' }]);
+  });
+
+  it('refuses a payment into an account that does not exist, and stays closed', async () => {
+    const form = { id: '99', ...shop, bank_name: 'x', account_name: 'y', account_number: '1', price: '199' };
+    expect((await postForm('subscribe-payment', form, { image: PNG })).body.value).toBe('0');
+    expect((await post('services', shop)).body.value).toBe('0');
   });
 });
 

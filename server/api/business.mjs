@@ -161,12 +161,15 @@ export function packages(ctx) {
   });
 }
 
-/** JSON asks for a package's payment accounts; a multipart form with a receipt pays for it. */
+/**
+ * JSON asks for a package's payment accounts (`id` names the package). A multipart form with a
+ * receipt reports a transfer: there `id` names the account paid into, and the price tells
+ * which package was paid for.
+ */
 export function subscribePayment(ctx) {
   const provider = ctx.provider();
-  const packageId = integer(ctx.input, 'id');
-  const chosen = ctx.state.packages.find((item) => item.id === packageId);
   if (ctx.input.kind === 'json') {
+    const chosen = ctx.state.packages.find((item) => item.id === integer(ctx.input, 'id'));
     if (!chosen) return refusal(ctx.say('الباقة غير موجودة', 'No such package'), { price: '', data: [] });
     return success({
       msg: ctx.say('لا توجد حسابات بنكية', 'No bank accounts'),
@@ -174,6 +177,7 @@ export function subscribePayment(ctx) {
       data: bankAccountList(ctx),
     });
   }
+  const accountId = integer(ctx.input, 'id');
   const payment = {
     bank_name: text(ctx.input, 'bank_name').trim(),
     account_name: text(ctx.input, 'account_name').trim(),
@@ -181,21 +185,26 @@ export function subscribePayment(ctx) {
     price: text(ctx.input, 'price').trim(),
   };
   const receipt = file(ctx.input, 'image');
-  if (!chosen) return refusal(ctx.say('الباقة غير موجودة', 'No such package'));
+  if (!ctx.state.bankAccounts.some((account) => account.id === accountId)) {
+    return refusal(ctx.say('الحساب البنكي غير موجود', 'No such bank account'));
+  }
+  const chosen = ctx.state.packages.find((item) => item.price === payment.price);
+  if (!chosen) return refusal(ctx.say('لا توجد باقة بهذا السعر', 'No package has this price'));
   if (!payment.bank_name || !payment.account_name || !payment.account_number) {
     return refusal(ctx.say('أكمل بيانات التحويل', 'Fill in the transfer details'));
   }
   ctx.state.subscriptionPayments.push({
     id: newId(ctx.state),
     providerId: provider.id,
-    packageId,
+    accountId,
+    packageId: chosen.id,
     ...payment,
     receipt: ctx.storeUpload(receipt),
     created: ctx.now(),
   });
   // The marketplace reviews transfers by hand; the demo approves them at once.
   provider.subscribed = true;
-  provider.packageId = packageId;
+  provider.packageId = chosen.id;
   return success({
     msg: ctx.say('تم استلام طلب الاشتراك وتفعيل الباقة', 'Payment received: your package is active'),
   });
@@ -250,6 +259,9 @@ export function saveEmployee(ctx, { edit }) {
   return success({ msg: ctx.say('تمت إضافة الموظف', 'Employee added') });
 }
 
+/** Money to the halala: a commission of 10 % on 255 is 25.5, and sums keep no float dust. */
+const toCents = (amount) => Math.round(amount * 100) / 100;
+
 /** Finished orders with the marketplace's commission, and what the shop still owes. */
 export function accountOf(ctx, provider) {
   const percent = ctx.state.settings.commissionPercent;
@@ -259,14 +271,14 @@ export function accountOf(ctx, provider) {
   const rows = finished.map((order) => ({
     order,
     price: amountOf(order),
-    commission: Math.round((amountOf(order) * percent) / 100),
+    commission: toCents((amountOf(order) * percent) / 100),
   }));
   const settled = ownedBy(ctx.state.settlements, provider).reduce((sum, payment) => sum + payment.price, 0);
   const commissionTotal = rows.reduce((sum, row) => sum + row.commission, 0);
   return {
     percent,
     rows,
-    owed: Math.max(0, commissionTotal - settled),
+    owed: Math.max(0, toCents(commissionTotal - settled)),
     totalPrice: rows.reduce((sum, row) => sum + row.price, 0),
   };
 }
@@ -291,12 +303,16 @@ export function financialAccount(ctx) {
   });
 }
 
-/** The month's figures per service, from the finished orders. */
+/**
+ * The figures per service of the month the demo reports (`settings.statisticsMonth`, "2026-12"),
+ * from the finished orders of that month; a month without any gives an empty list.
+ */
 export function statistics(ctx) {
   const provider = ctx.provider();
+  const month = ctx.state.settings.statisticsMonth;
   const byService = new Map();
   for (const { order } of accountOf(ctx, provider).rows) {
-    for (const row of order.rows) {
+    for (const row of order.rows.filter((candidate) => candidate.date.startsWith(month + '-'))) {
       const name = ctx.pick(row.service);
       const figures = byService.get(name) ?? { name, id: byService.size + 1, orders: 0, total: 0 };
       figures.orders += 1;
@@ -304,7 +320,12 @@ export function statistics(ctx) {
       byService.set(name, figures);
     }
   }
-  return success({ month: ctx.monthName(), data: [...byService.values()] });
+  const monthName = new Date(`${month}-01T00:00:00Z`).toLocaleString(ctx.lang, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  return success({ month: monthName, data: [...byService.values()] });
 }
 
 export function bankAccounts(ctx) {
@@ -323,7 +344,7 @@ export function settlementPayment(ctx) {
   if (
     !payment.bank_name ||
     !payment.name ||
-    !/^\d{1,9}$/.test(payment.price) ||
+    !/^\d{1,9}(\.\d{1,2})?$/.test(payment.price) ||
     Number(payment.price) === 0
   ) {
     return refusal(ctx.say('أكمل بيانات التحويل والمبلغ', 'Fill in the transfer details and the amount'));

@@ -3,13 +3,17 @@ import { arrowBack, menu, notifications } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useHostDrawer } from './HostDrawer';
 
-/** The app bar of a pushed page: a back arrow that follows the reading direction, and a title. */
+/**
+ * The app bar of a pushed page: a back arrow that follows the reading direction, a title, and
+ * `onNotifications` gives it the bell that opens the notifications.
+ */
 export function BackAppBar(props: {
   title: ReactNode;
   background: string;
   onBack: () => void;
   className?: string;
   titleClassName?: string;
+  onNotifications?: () => void;
 }) {
   return (
     <IonHeader className="ion-no-border">
@@ -23,6 +27,13 @@ export function BackAppBar(props: {
           </IonButton>
         </IonButtons>
         <IonTitle className={props.titleClassName}>{props.title}</IonTitle>
+        {props.onNotifications && (
+          <IonButtons slot="end">
+            <IonButton aria-label="notifications" onClick={props.onNotifications}>
+              <IonIcon slot="icon-only" icon={notifications} />
+            </IonButton>
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );
@@ -30,7 +41,8 @@ export function BackAppBar(props: {
 
 /**
  * The toolbar of a body hosted by the main screen: the menu icon that opens the host's drawer, the
- * title, and the bell that opens the notifications; `children` adds buttons after the bell.
+ * title, and the bell that opens the notifications (a page without `onNotifications` has none);
+ * `children` adds buttons after the bell.
  */
 export function BodyToolbar(props: {
   title: ReactNode;

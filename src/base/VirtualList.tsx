@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -22,7 +22,22 @@ export interface VirtualListProps<T> {
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, getKey } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  // The rows start below the header; the virtualizer has to know by how much, or the rows it
+  // draws for a scroll position are those a header's height further down.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const hasHeader = props.header !== undefined;
+  useLayoutEffect(() => {
+    const header = headerRef.current;
+    if (!header) return;
+    const measure = () => setHeaderHeight(header.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [hasHeader]);
   const virtualizer = useVirtualizer({
+    scrollMargin: headerHeight,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateSize,
@@ -31,7 +46,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   });
   return (
     <div ref={scrollRef} className={'virtual-list ' + (props.className ?? '')} data-testid="virtual-list">
-      {props.header}
+      {hasHeader && <div ref={headerRef}>{props.header}</div>}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
@@ -39,7 +54,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
             data-index={row.index}
             ref={virtualizer.measureElement}
             className="virtual-row"
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ transform: `translateY(${row.start - headerHeight}px)` }}
           >
             {props.renderItem(items[row.index], row.index)}
           </div>

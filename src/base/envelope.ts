@@ -50,3 +50,9 @@ export function readEnvelope(reply: unknown): Envelope {
   const kind: EnvelopeKind = text === '1' ? 'accepted' : text === '0' ? 'notSubscribed' : 'refused';
   return { kind, body, key: body.key, value: body.value, valueText: text, msg: body.msg, data: body.data };
 }
+
+/** The body to decode a record from; a reply that is no object at all cannot give one. */
+export function readableBody(envelope: Envelope): JsonObject {
+  if (envelope.kind === 'unreadable') throw new DecodeError('the reply is not an object');
+  return envelope.body;
+}

@@ -83,3 +83,10 @@ export function reqNumber(json: JsonObject, key: string): number {
   if (value === undefined) throw new DecodeError(`${key} is missing`);
   return value;
 }
+
+/** A list that must be there: a reply without it cannot be shown as a list. */
+export function reqArray<T>(json: JsonObject, key: string, item: (element: unknown) => T): T[] {
+  const value = optArray(json, key, item);
+  if (value === undefined) throw new DecodeError(`${key} is missing`);
+  return value;
+}

@@ -1,6 +1,5 @@
 import { locator } from '../base/locator';
 import { ApiService, type ApiReply } from '../services/ApiService';
-import { OPERATIONS } from '../services/api/operations';
 
 /** The names of the backend operations, as `ApiService` spells them. */
 export type Operation = {
@@ -36,7 +35,7 @@ export class FakeApi {
     return new Proxy(this, {
       get: (target, key) => {
         // Every operation of the real client, whatever its name begins with (`getEmployees`).
-        if (typeof key === 'string' && key in ApiService.prototype && !(key in target)) {
+        if (typeof key === 'string' && !(key in target) && isOperation(key)) {
           return (args?: unknown) => target.call(key as Operation, args);
         }
         return Reflect.get(target, key);
@@ -113,4 +112,12 @@ export class FakeApi {
       }
     });
   }
+}
+
+/** A public method of `ApiService` (its operations are named "on…", "get…", "add…" …). */
+function isOperation(key: string): boolean {
+  return (
+    key.startsWith('on') ||
+    (key !== 'constructor' && typeof Reflect.get(ApiService.prototype, key) === 'function')
+  );
 }

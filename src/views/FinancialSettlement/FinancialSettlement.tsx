@@ -1,16 +1,41 @@
+import { IonContent } from '@ionic/react';
+import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
-import { PlaceholderPage } from '../../base/PlaceholderPage';
+import { LineCardList } from '../../base/LineCard';
 import { FinancialSettlementViewModel } from './FinancialSettlementViewModel';
 
 export interface FinancialSettlementProps {
-  amount?: number;
+  /** The amount to settle, fraction included. */
+  price?: number;
 }
 
-export function FinancialSettlement(_props: FinancialSettlementProps) {
+/** The marketplace's accounts into which the amount owed can be paid. */
+export function FinancialSettlement(props: FinancialSettlementProps) {
   return (
     <BaseView
       model={FinancialSettlementViewModel}
-      builder={() => <PlaceholderPage name="FinancialSettlement" />}
+      onModelReady={(model) => void model.getBankAccount()}
+      builder={(context, model) => (
+        <>
+          <BackAppBar
+            title={context.texts.settlement}
+            background={model.colors.blueColor}
+            onBack={() => model.nav.goBack()}
+            onNotifications={() => model.onNavToNotification()}
+          />
+          <IonContent className="settlement-page">
+            <LineCardList
+              state={model.page}
+              model={model}
+              context={context}
+              testId="settlement-account"
+              keyOf={(account) => account.id}
+              lines={(account) => [account.bankName, account.accountName, account.accountNumbers]}
+              onTap={(account) => model.onAccount(account, props.price)}
+            />
+          </IonContent>
+        </>
+      )}
     />
   );
 }

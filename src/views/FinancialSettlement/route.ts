@@ -1,8 +1,9 @@
-import { integer } from '../../base/routeArgs';
+import { amountArgument } from '../../base/money';
 import { screenRoute } from '../../base/ScreenRoute';
 
+// The amount owed may have a fractional part, which must reach the payment unchanged.
 export const route = screenRoute({
   name: '/financialSettlement',
   load: () => import('./FinancialSettlement').then((module) => module.FinancialSettlement),
-  props: (args) => ({ amount: integer(args) }),
+  props: (args) => ({ price: amountArgument(args) }),
 });

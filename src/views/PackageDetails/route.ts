@@ -1,8 +1,9 @@
 import { integer, member, text } from '../../base/routeArgs';
 import { screenRoute } from '../../base/ScreenRoute';
 
+// "name" comes along from the packages page and is not used here.
 export const route = screenRoute({
   name: '/packageDetails',
   load: () => import('./PackageDetails').then((module) => module.PackageDetails),
-  props: (args) => ({ id: integer(member(args, 'id')), price: text(member(args, 'price')) }),
+  props: (args) => ({ packageId: integer(member(args, 'id')), price: text(member(args, 'price')) }),
 });

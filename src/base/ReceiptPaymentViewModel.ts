@@ -1,0 +1,53 @@
+import { AppLocalizations } from '../local/AppLocalizations';
+import type { PickedFile } from '../platform/PickedFile';
+import type { ApiReply } from '../services/ApiService';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../services/ColorsService';
+import { BaseViewModel } from './BaseViewModel';
+import { FormKey } from './FormKey';
+import { pickImage, submitForm } from './forms';
+
+/**
+ * A transfer reported with a photo of its receipt: the package payment and the settlement
+ * payment. The receipt comes from the gallery at its own size; the reply's message shows in
+ * green whatever it says, and only an accepted payment leaves for a fresh main screen.
+ */
+export class ReceiptPaymentViewModel extends BaseViewModel {
+  readonly formKey = new FormKey();
+  bankImage: PickedFile | undefined;
+
+  // A read-only field keeps its check too: an account that came without a name stops the send.
+  validateBankName = (text: string) => (text === '' ? AppLocalizations.of().plzBankName : undefined);
+  validateAccountName = (text: string) => (text === '' ? AppLocalizations.of().plzAccountName : undefined);
+
+  /** A cancelled or failed pick keeps the receipt there was. */
+  async getImage(): Promise<PickedFile | undefined> {
+    const file = await pickImage(this, { source: 'gallery', fullSize: true });
+    if (file === undefined || this.isDisposed) return undefined;
+    this.bankImage = file;
+    this.notifyListeners();
+    return file;
+  }
+
+  /**
+   * Validates, insists on a receipt, sends it with `send` under the loading overlay (a second
+   * tap meanwhile sends nothing) and handles the reply. A failed call shows nothing and keeps
+   * every field and the receipt, as does a reply that is not an envelope at all.
+   */
+  protected async sendPayment(send: (receipt: PickedFile) => Promise<ApiReply>): Promise<void> {
+    let receipt: PickedFile | undefined;
+    const result = await submitForm(this, {
+      form: this.formKey,
+      check: () => {
+        receipt = this.bankImage;
+        if (receipt) return true;
+        this.onShowModelSheet(AppLocalizations.of().completedata, 'error', MESSAGE_RED);
+        return false;
+      },
+      send: () => send(receipt!),
+      onFailure: () => undefined,
+    });
+    if (!result.sent || result.envelope.kind === 'unreadable') return;
+    this.onShowModelSheet(result.envelope.msg, 'check', MESSAGE_GREEN);
+    if (result.envelope.kind === 'accepted' && !this.isDisposed) void this.nav.navigateAndCloseAll('/main');
+  }
+}

@@ -1,0 +1,22 @@
+import { toastOverlay } from '../base/overlay/toast';
+
+/** The messages shown from now on, as "icon:title", and whether the loading overlay is up. */
+export function watchToasts() {
+  const shown: string[] = [];
+  // A message still showing from before is not one of these.
+  let last = toastOverlay.current.notification?.id;
+  const stop = toastOverlay.subscribe((state) => {
+    const note = state.notification;
+    if (note && note.id !== last) {
+      last = note.id;
+      shown.push(`${note.icon}:${note.title}`);
+    }
+  });
+  return {
+    shown,
+    stop,
+    get loading(): boolean {
+      return toastOverlay.current.loading !== undefined;
+    },
+  };
+}
