@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { NavigatorHost } from '../../base/NavigatorHost';
 import { toastOverlay } from '../../base/overlay/toast';
@@ -26,8 +26,9 @@ describe.each(['ar', 'en'] as const)('the change of password in %s, opened by it
     app.nav.navigateReplacementTo('/main');
     screen.render(<NavigatorHost nav={app.nav} />);
     await act(async () => void app.nav.navigateTo('/change-password'));
-    for (let i = 0; i < 50 && !input('confirm'); i++) await pause(20);
-  });
+    // The screen's code loads on first use, which a busy machine can make slow.
+    await vi.waitFor(() => expect(input('confirm')).toBeTruthy(), { timeout: 15_000, interval: 50 });
+  }, 20_000);
 
   afterEach(() => screen.close());
 
