@@ -202,7 +202,8 @@ export default defineConfig({
     // nothing, so the app's page and scripts always come fresh from the server.
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/imageCache',
+      // Absolute, so a build with another root (the benchmark's yardstick) finds it too.
+      srcDir: join(import.meta.dirname, 'src/imageCache'),
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
