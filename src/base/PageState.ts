@@ -163,3 +163,19 @@ export function namePageFlags<VM>(
     });
   }
 }
+
+/**
+ * The decode of a list page's reply record. A reply without its list is no list: drawing it
+ * as empty would claim there is nothing, so it is the error state; `isComplete` names what
+ * else the page cannot draw without.
+ */
+export function listDecoder<M extends { readonly data?: unknown }>(
+  fromJson: (json: unknown) => M,
+  isComplete: (model: M) => boolean = () => true,
+): (envelope: Envelope) => M {
+  return (envelope) => {
+    const model = fromJson(envelope.body);
+    if (model.data === undefined || !isComplete(model)) throw new Error('the reply has no list');
+    return model;
+  };
+}

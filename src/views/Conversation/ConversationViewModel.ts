@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import type { Envelope } from '../../base/envelope';
-import { namePageFlags, PageState, type PageView } from '../../base/PageState';
+import { listDecoder, namePageFlags, PageState, type PageView } from '../../base/PageState';
 import { ChatModel, type ChatDataListBean } from './ChatModel';
 
 /** What "/chats" is opened with: the thread's conversation, its other party, its last page, its title. */
@@ -78,9 +77,4 @@ const CONTENT = {
   list: 'rows',
 } as const satisfies Record<PageView, ConversationViewModel['content']>;
 
-function decodeChats(envelope: Envelope): ChatModel {
-  const model = ChatModel.fromJson(envelope.body);
-  // A reply without its list is no list: showing it as empty would claim there is nothing.
-  if (model.data === undefined) throw new Error('no list in the reply');
-  return model;
-}
+const decodeChats = listDecoder((json) => ChatModel.fromJson(json));

@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '../../base/BaseViewModel';
-import type { Envelope } from '../../base/envelope';
-import { namePageFlags, PageState } from '../../base/PageState';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
 import type { DeleteNotificationModel } from './DeleteNotificationModel';
@@ -97,12 +96,10 @@ namePageFlags(HomeViewModel, (model) => model.page, {
   data: 'homeModel',
 });
 
-function decodeHome(envelope: Envelope): HomeModel {
-  const model = HomeModel.fromJson(envelope.body);
-  // Without its counts or its list the reply cannot draw the page: show it as failed.
-  if (model.reservations === undefined || model.data === undefined) throw new Error('incomplete reply');
-  return model;
-}
+const decodeHome = listDecoder(
+  (json) => HomeModel.fromJson(json),
+  (model) => model.reservations !== undefined,
+);
 
 /**
  * Waits until the push client has answered for the token (a failure counts as an answer), or

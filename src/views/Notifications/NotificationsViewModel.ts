@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import type { Envelope } from '../../base/envelope';
-import { namePageFlags, PageState } from '../../base/PageState';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import type { DeleteNotificationModel } from '../Home/DeleteNotificationModel';
 import { deleteNotification } from '../Home/deleteNotification';
 import { NotificationModel } from './NotificationModel';
@@ -39,9 +38,4 @@ namePageFlags(NotificationsViewModel, (model) => model.page, {
   data: 'notificationModel',
 });
 
-function decodeNotifications(envelope: Envelope): NotificationModel {
-  const model = NotificationModel.fromJson(envelope.body);
-  // A reply without its list is no list: showing it as empty would claim there is nothing.
-  if (model.data === undefined) throw new Error('no list in the reply');
-  return model;
-}
+const decodeNotifications = listDecoder((json) => NotificationModel.fromJson(json));

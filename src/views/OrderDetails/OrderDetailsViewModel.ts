@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import type { Envelope } from '../../base/envelope';
-import { namePageFlags, PageState } from '../../base/PageState';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { PageRoute, RouteEntry } from '../../services/NavigationService';
@@ -100,12 +99,7 @@ namePageFlags(OrderDetailsViewModel, (model) => model.details, {
   data: 'ordersDetailsModel',
 });
 
-function decodeDetails(envelope: Envelope): OrderDetailsModel {
-  const model = OrderDetailsModel.fromJson(envelope.body);
-  // Without its rows a reply cannot be shown; drawing nothing would hide that it went wrong.
-  if (model.data === undefined) throw new Error('the reply has no rows');
-  return model;
-}
+const decodeDetails = listDecoder((json) => OrderDetailsModel.fromJson(json));
 
 /** A route argument as the order id to send: texts as they are, numbers in decimal. */
 export function orderIdText(value: unknown): string | undefined {

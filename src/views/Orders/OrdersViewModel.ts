@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import type { Envelope } from '../../base/envelope';
-import { namePageFlags, PageState } from '../../base/PageState';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import type { RouteEntry } from '../../services/NavigationService';
 import { OrdersModel } from './OrdersModel';
 
@@ -64,9 +63,4 @@ namePageFlags(OrdersViewModel, (model) => model.page, {
   data: 'ordersModel',
 });
 
-function decodeOrders(envelope: Envelope): OrdersModel {
-  const model = OrdersModel.fromJson(envelope.body);
-  // Without its list a reply cannot be shown as one; an empty list would claim there are no orders.
-  if (model.data === undefined) throw new Error('the reply has no list');
-  return model;
-}
+const decodeOrders = listDecoder((json) => OrdersModel.fromJson(json));
