@@ -12,11 +12,11 @@ export function ImageSourceDialog(props: { accent: string }) {
   return (
     <div className="image-source-dialog" dir={dir} role="dialog">
       <button type="button" className="image-source-choice" onClick={() => choose('camera')}>
-        <IonIcon icon={camera} style={{ color: props.accent }} />
+        <IonIcon icon={camera} style={{ color: props.accent }} aria-hidden="true" />
         <span>{texts.camera}</span>
       </button>
       <button type="button" className="image-source-choice" onClick={() => choose('gallery')}>
-        <IonIcon icon={images} style={{ color: props.accent }} />
+        <IonIcon icon={images} style={{ color: props.accent }} aria-hidden="true" />
         <span>{texts.gallery}</span>
       </button>
     </div>

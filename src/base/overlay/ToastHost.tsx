@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, close, notifications } from 'ionicons/icons';
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { toolkitTexts } from '../../local/toolkitTexts';
+import { AppContext } from '../AppContext';
 import { FadingCircle } from '../sharedViews';
 import {
   toastOverlay,
@@ -56,6 +58,7 @@ function LoadingOverlay(props: { id: number; options: LoadingOptions }) {
 }
 
 function ToastCard(props: { notification: ToastNotification; leaving: boolean }) {
+  const lang = useContext(AppContext)?.lang ?? 'ar';
   const { notification } = props;
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const onPointerDown = (event: PointerEvent) => {
@@ -83,6 +86,7 @@ function ToastCard(props: { notification: ToastNotification; leaving: boolean })
         icon={ICONS[notification.icon]}
         style={{ color: notification.color, fontSize: notification.iconSize, flex: 'none' }}
         data-icon={notification.icon}
+        aria-hidden="true"
       />
       <div className="toast-texts" dir="rtl">
         <div className="toast-title">{notification.title}</div>
@@ -92,10 +96,10 @@ function ToastCard(props: { notification: ToastNotification; leaving: boolean })
         <button
           type="button"
           className="toast-close"
-          aria-label="close"
+          aria-label={toolkitTexts(lang).close}
           onClick={() => toastOverlay.dismiss(notification.id)}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       )}
     </div>

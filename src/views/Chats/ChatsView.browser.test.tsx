@@ -6,6 +6,7 @@ import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
 import { ChatsView } from './ChatsView';
 import { FakeApi } from '../../testing/FakeApi';
+import { AppLocalizations } from '../../local/AppLocalizations';
 
 const pause = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -132,10 +133,12 @@ describe('ChatsView', () => {
       await userEvent.type(field, 'موعد الثلاثاء');
     });
     await act(async () => {
-      host.querySelector<HTMLElement>('button[aria-label="send"]')!.click();
+      host.querySelector<HTMLElement>(`button[aria-label="${AppLocalizations.of().send}"]`)!.click();
       await pause();
     });
-    expect(host.querySelector('button[aria-label="send"] [role="progressbar"]')).not.toBeNull();
+    expect(
+      host.querySelector(`button[aria-label="${AppLocalizations.of().send}"] [role="progressbar"]`),
+    ).not.toBeNull();
     expect(api.requests().at(-1)?.args).toEqual({
       conversationId: '61',
       messsage: 'موعد الثلاثاء',

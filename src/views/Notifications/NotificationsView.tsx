@@ -43,12 +43,12 @@ function buildBody(model: NotificationsViewModel, context: BuildContext) {
           {context.texts.pleaseSubscribe}
         </div>
       )}
-      list={(notifications) => buildRows(model, notifications.data ?? [])}
+      list={(notifications) => buildRows(model, context, notifications.data ?? [])}
     />
   );
 }
 
-function buildRows(model: NotificationsViewModel, rows: NotificationDataListBean5[]) {
+function buildRows(model: NotificationsViewModel, context: BuildContext, rows: NotificationDataListBean5[]) {
   return (
     <VirtualList
       items={rows}
@@ -64,10 +64,10 @@ function buildRows(model: NotificationsViewModel, rows: NotificationDataListBean
           <IonButton
             fill="clear"
             className="notification-delete"
-            aria-label="delete"
+            aria-label={context.texts.delete}
             onClick={() => void model.getDeleteNotification(item.id)}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
       )}
