@@ -108,7 +108,8 @@ export const LISTS = [
     scroller: '.virtual-list',
     direction: 1,
     open: async (page) => {
-      await page.locator(`${LAST_MAIN} ion-button[aria-label="notifications"]`).last().click();
+      // The bell's label in Arabic, the language every run starts in.
+      await page.locator(`${LAST_MAIN} ion-button[aria-label="الإشعارات"]`).last().click();
     },
   },
   {
@@ -119,7 +120,7 @@ export const LISTS = [
     scroller: '.virtual-list',
     direction: 1,
     open: async (page) => {
-      await page.locator(`${LAST_MAIN} ion-button[aria-label="menu"]`).last().click();
+      await page.locator(`${LAST_MAIN} ion-button[aria-label="القائمة"]`).last().click();
       await page.locator(`${LAST_MAIN} ion-menu [data-select="bank"]`).last().click();
     },
   },
@@ -222,7 +223,7 @@ export async function measureLanguageSwitch(browser, backendUrl) {
   const { context, page, errors } = await dashboard(browser, backendUrl);
   try {
     const button = page
-      .locator(`${LAST_MAIN} .main-body[data-stage="home"] ion-button[aria-label="language"]`)
+      .locator(`${LAST_MAIN} .main-body[data-stage="home"] ion-button[aria-label="اللغة"]`)
       .last();
     await page.evaluate((main) => {
       const mains = document.querySelectorAll(main);

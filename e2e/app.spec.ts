@@ -1,4 +1,5 @@
 import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 test.describe('the app shell', () => {
   test('starts in Arabic, right to left, with the app title and no stray requests', async ({ page }) => {
@@ -17,7 +18,7 @@ test.describe('the app shell', () => {
     await expect(main.getByText('طلبات جديدة')).toBeVisible();
     await main.evaluate((element) => element.setAttribute('data-kept', 'yes'));
 
-    await main.getByRole('button', { name: 'language' }).click();
+    await iconButton(main, 'language').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(main.getByText('طلبات جديدة')).toHaveCount(0);
     // The same page element: nothing was rebuilt from scratch or pushed.
@@ -25,7 +26,7 @@ test.describe('the app shell', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('provider.userLocal'))).toBe('en');
 
-    await main.getByRole('button', { name: 'language' }).click();
+    await iconButton(main, 'language').click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(main.getByText('طلبات جديدة')).toBeVisible();
   });
@@ -34,7 +35,7 @@ test.describe('the app shell', () => {
     await openApp(page, SIGNED_IN);
     const main = page.locator('[data-route="/main"]');
     await expect(main.getByText('طلبات جديدة')).toBeVisible();
-    await main.getByRole('button', { name: 'notifications' }).click();
+    await iconButton(main, 'notifications').click();
     await expect(page.locator('[data-route="/notification"]')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(2);
     await page.goBack();
@@ -54,7 +55,7 @@ test.describe('the app shell', () => {
     await expect(main.getByText('طلبات جديدة')).toBeVisible();
     // Visit the notifications once first, so the route change under the message does not wait for its
     // code to load: a message lasts four seconds in all, and a loaded machine can take that long.
-    await main.getByRole('button', { name: 'notifications' }).click();
+    await iconButton(main, 'notifications').click();
     await expect(page.locator('[data-route="/notification"]')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-route="/notification"]')).toHaveCount(0);
@@ -62,7 +63,7 @@ test.describe('the app shell', () => {
     await backend.push('message', { type: 'order', title: 'تذكير', body: 'موعدك غدا', created: '' });
     await expect(toast).toContainText('موعدك غدا');
 
-    await main.getByRole('button', { name: 'notifications' }).click();
+    await iconButton(main, 'notifications').click();
     await expect(page.locator('[data-route="/notification"]')).toBeVisible();
     await expect(toast).toContainText('موعدك غدا');
 
@@ -75,7 +76,7 @@ test.describe('the app shell', () => {
     await openApp(page, SIGNED_IN);
     const main = page.locator('[data-route="/main"]');
     await expect(main.getByText('طلبات جديدة')).toBeVisible();
-    await main.locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
+    await iconButton(main.locator('.main-body'), 'menu').first().click();
     await main.locator('.main-drawer-item[data-select="logout"]').click();
     const overlay = page.locator('[data-route-kind="overlay"]');
     await expect(overlay.locator('.overlay-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+import { iconButton } from './support/labels';
+import { expectAccessible } from './support/accessibility';
 
 const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const chatList = (page: Page) => mainPage(page).locator('.main-body[data-stage="conversation"]');
@@ -52,6 +54,7 @@ test('a chat opened from the tray lands on the chat list, rows in the backend or
   expect(order).toEqual([61, 62, 63, 64]);
   await expect(chatRow(page, 61).getByTestId('chat-row-badge')).toHaveText('1');
   await expect(chatRow(page, 62).getByTestId('chat-row-badge')).toHaveCount(0);
+  await expectAccessible(page, 'the chat list');
   const listed = await calls(backend, 'my-conversations');
   expect(listed.at(-1)?.json).toMatchObject({ user_id: SIGNED_IN.userId, lang: 'ar' });
 });
@@ -71,6 +74,7 @@ test('a thread opens at its newest line, loads older pages upward, sends and hea
   const list = thread(page).getByTestId('thread-list');
   const newest = thread(page).locator('.chat-message-bubble', { hasText: lines.at(-1)!.message });
   await expect(newest).toBeInViewport();
+  await expectAccessible(page, 'the thread');
   const firstRequest = (await calls(backend, 'conversation'))[0].json;
   expect(firstRequest).toMatchObject({ conversation_id: '61', page: 3, app_type: 'android', user_id: '42' });
 
@@ -94,7 +98,7 @@ test('a thread opens at its newest line, loads older pages upward, sends and hea
   // A message sent from here lands at the bottom on the provider's side.
   const field = thread(page).locator('textarea[name="message"]');
   await field.fill('أراك الثلاثاء الساعة 11');
-  await thread(page).getByRole('button', { name: 'send' }).click();
+  await iconButton(thread(page), 'send').click();
   const sent = thread(page).locator('.chat-message.own .chat-message-bubble', {
     hasText: 'أراك الثلاثاء الساعة 11',
   });
@@ -116,7 +120,7 @@ test('a thread opens at its newest line, loads older pages upward, sends and hea
 
   // Back on the list, which is fetched again; a chat push is now a notice.
   const listedBefore = (await calls(backend, 'my-conversations')).length;
-  await thread(page).getByRole('button', { name: 'back' }).click();
+  await iconButton(thread(page), 'back').click();
   await expect(thread(page)).toHaveCount(0);
   await expect.poll(async () => (await calls(backend, 'my-conversations')).length).toBe(listedBefore + 1);
   await expect(chatRow(page, 61).getByTestId('chat-row-message')).toHaveText('أراك الثلاثاء الساعة 11');
@@ -131,13 +135,11 @@ test('a failed send keeps the text for another try', async ({ page, backend }) =
   await backend.fault({ path: 'send-message', status: 500, times: 1 });
   const field = thread(page).locator('textarea[name="message"]');
   await field.fill('   ');
-  await thread(page).getByRole('button', { name: 'send' }).click();
+  await iconButton(thread(page), 'send').click();
   await expect.poll(async () => (await calls(backend, 'send-message')).length).toBe(1);
   await expect(field).toHaveValue('   ');
   await expect(thread(page).locator('.chat-message')).toHaveCount(2);
-  await expect(
-    thread(page).getByRole('button', { name: 'send' }).locator('[role="progressbar"]'),
-  ).toHaveCount(0);
+  await expect(iconButton(thread(page), 'send').locator('[role="progressbar"]')).toHaveCount(0);
 });
 
 test('in English the list is titled by its key, which has no English text, and the thread speaks English', async ({
@@ -146,6 +148,7 @@ test('in English the list is titled by its key, which has no English text, and t
 }) => {
   await openChatList(page, backend, 'en');
   await expect(chatList(page).locator('ion-title')).toHaveText('messages');
+  await expectAccessible(page, 'the chat list in English');
   await chatRow(page, 62).click();
   await expect(thread(page).locator('textarea[name="message"]')).toHaveAttribute(
     'placeholder',

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, type Backend, type StoredPrefs } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
 
 // The demo backend's accounts (server/fixtures/accounts.json).
 const SHOP = { phone: '0500000001', password: '123456' };
@@ -77,6 +78,7 @@ test.describe('sign-in', () => {
     );
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(await sent(backend, '/sign-in')).toHaveLength(0);
+    await expectAccessible(page, 'sign-in with its field messages');
   });
 
   test('a customer account is refused with the fixed text and nothing is stored', async ({ page }) => {
@@ -116,6 +118,7 @@ test.describe('sign-in', () => {
     await signIn(page, UNCONFIRMED);
     await expect(route(page, '/activate-account')).toBeVisible();
     await expect(toast(page)).toContainText('الحساب غير مفعل');
+    await expectAccessible(page, 'activation');
 
     await route(page, '/activate-account').locator('.activate-resend').click();
     await expect(toast(page)).toContainText(await text(page, 'codeHasBeenSent'));

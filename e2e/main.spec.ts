@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+import { iconButton } from './support/labels';
+import { expectAccessible } from './support/accessibility';
 
 const t = (key: string) => (arabic().messages.get(key) ?? key).trim();
 
@@ -30,7 +32,7 @@ async function openDashboard(page: Page): Promise<Counts> {
 
 /** Opens the drawer from the body's menu icon, or by a swipe from the edge where a body has none yet. */
 async function openDrawer(page: Page): Promise<void> {
-  const menuButton = body(page).getByRole('button', { name: 'menu' });
+  const menuButton = iconButton(body(page), 'menu');
   if ((await menuButton.count()) > 0) await menuButton.first().click();
   else await swipeFromEdge(page);
   await expect(body(page)).toHaveAttribute('data-drawer', 'open');
@@ -67,6 +69,7 @@ test('the dashboard shows the seeded counts and the latest notifications', async
   expect(listed.at(-1)?.json).toMatchObject({ user_id: SIGNED_IN.userId, lang: 'ar' });
   await expect(rows).not.toHaveCount(0);
   expect(await rows.count()).toBeLessThanOrEqual(5);
+  await expectAccessible(page, 'the dashboard');
 });
 
 test('a card opens the orders of its status', async ({ page, backend }) => {
@@ -88,6 +91,7 @@ test('the drawer switches bodies and the back key returns home, then stays', asy
   const highlighted = mainPage(page).locator('.main-drawer-item.selected');
   await expect(highlighted).toHaveCSS('border-top-left-radius', '25px');
   await expect(highlighted).toHaveCSS('border-top-right-radius', '0px');
+  await expectAccessible(page, 'the drawer');
   await mainPage(page).locator('.main-drawer-item[data-select="offers"]').click();
   await expect(body(page)).toHaveAttribute('data-stage', 'offers');
   await expectDrawerClosed(page);
@@ -122,6 +126,7 @@ test('sign-out lands on "/login" and a restart stays there', async ({ page, back
   await mainPage(page).locator('.main-drawer-item[data-select="logout"]').click();
   const question = page.locator('.home-logout');
   await expect(question).toBeVisible();
+  await expectAccessible(page, 'the sign-out question');
   await question.getByTestId('logout-confirm').click();
 
   await expect(page.locator('[data-route="/login"]')).toBeVisible();
@@ -179,7 +184,7 @@ test('the question over the drawer: the barrier does nothing, back and cancel cl
 
 test('the language icon switches to English and fetches in it', async ({ page, backend }) => {
   await openDashboard(page);
-  await body(page).getByRole('button', { name: 'language' }).click();
+  await iconButton(body(page), 'language').click();
   await expect(body(page).locator('ion-title')).toHaveText('Home');
   await expect(card(page, '1').locator('.home-card-label')).toHaveText('New orders');
   await expect
@@ -241,20 +246,21 @@ test('the notifications screen lists, deletes and hands back to a fresh dashboar
   backend,
 }) => {
   await openDashboard(page);
-  await body(page).getByRole('button', { name: 'notifications' }).click();
+  await iconButton(body(page), 'notifications').click();
   const screen = page.locator('[data-route="/notification"]');
   const rows = screen.getByTestId('notification-row');
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();
   await expect(rows.nth(0)).toHaveCSS('background-color', 'rgb(238, 238, 238)');
   if (count > 1) await expect(rows.nth(1)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expectAccessible(page, 'the notifications');
 
   const before = await mainPageCalls(backend);
-  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await iconButton(rows.first(), 'delete').click();
   await expect(page.getByTestId('toast')).toBeVisible();
   await expect(rows).toHaveCount(count - 1);
 
-  await screen.getByRole('button', { name: 'back' }).click();
+  await iconButton(screen, 'back').click();
   await expect(page.locator('[data-route="/notification"]')).toHaveCount(0);
   await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
 });
@@ -265,13 +271,14 @@ test('without a package the notifications screen asks to subscribe in blue, with
 }) => {
   await openDashboard(page);
   await backend.fault({ path: 'notifications', body: { key: 'fail', value: '0', data: [] } });
-  await body(page).getByRole('button', { name: 'notifications' }).click();
+  await iconButton(body(page), 'notifications').click();
   const screen = page.locator('[data-route="/notification"]');
   const ask = screen.locator('.notifications-subscribe');
   await expect(ask).toHaveText(t('pleaseSubscribe'));
   await expect(ask).toHaveCSS('color', 'rgb(102, 45, 145)');
   await expect(screen.getByTestId('notification-row')).toHaveCount(0);
   await expect(screen.getByText(t('noData'))).toHaveCount(0);
+  await expectAccessible(page, 'the notifications without a package');
 });
 
 test('a dashboard delete refused for want of a package asks in Arabic, also in English', async ({
@@ -288,7 +295,7 @@ test('a dashboard delete refused for want of a package asks in Arabic, also in E
     body: { key: 'none-subscribe', value: '0', data: 'Please subscribe to a package' },
   });
   const before = await mainPageCalls(backend);
-  await rows.first().getByRole('button', { name: 'delete' }).click();
+  await iconButton(rows.first(), 'delete').click();
   const toast = page.getByTestId('toast');
   await expect(toast).toContainText('من فضلك قم بالاشتراك في باقة');
   await expect(toast.locator('[data-icon="check"]')).toHaveCSS('color', 'rgb(76, 175, 80)');

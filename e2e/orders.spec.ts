@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+import { iconButton } from './support/labels';
+import { expectAccessible } from './support/accessibility';
 
 /** The seeded shop (server/fixtures/accounts.json), whose orders the fixtures hold. */
 const SHOP = { ...SIGNED_IN, userId: '42' };
@@ -30,7 +32,7 @@ async function requestsTo(backend: Backend, path: string) {
 /** Signs in as the seeded shop and opens the orders from the drawer's orders row. */
 async function openOrders(page: Page, prefs = SHOP, label = t('myOrders')): Promise<void> {
   await openApp(page, prefs);
-  const menu = body(page).getByRole('button', { name: 'menu' });
+  const menu = iconButton(body(page), 'menu');
   await expect(menu.first()).toBeVisible({ timeout: 15_000 });
   await menu.first().click();
   await mainPage(page).locator('ion-menu').getByRole('button', { name: label, exact: true }).click();
@@ -55,7 +57,7 @@ async function expectHome(page: Page, message: string): Promise<void> {
 }
 
 async function expectUnder(page: Page, tabIndex: number, id: number): Promise<void> {
-  await body(page).getByRole('button', { name: 'menu' }).first().click();
+  await iconButton(body(page), 'menu').first().click();
   await button(mainPage(page).locator('ion-menu'), 'myOrders').click();
   await openTab(page, tabIndex);
   await expect(card(page, id)).toBeVisible();
@@ -67,11 +69,14 @@ test('a new order refused with a reason lands home and is found under cancelled'
 }) => {
   await openOrders(page);
   await expect(card(page, NEW_ORDER)).toContainText(t('servicescount'));
+  await expectAccessible(page, 'the orders');
   await openDetails(page, NEW_ORDER);
   await expect(button(details(page), 'accept').first()).toBeVisible();
+  await expectAccessible(page, 'the order details');
 
   await button(details(page), 'refuse').first().click();
   await expect(dialog(page)).toContainText(t('refusereason'));
+  await expectAccessible(page, 'the refusal dialog');
   // An empty reason is asked for and nothing is sent.
   await button(dialog(page), 'refuse').click();
   await expect(toast(page)).toContainText(t('plzreason'));
@@ -129,7 +134,7 @@ test('coming back from the details fetches the list again and keeps it in view',
   await expect(details(page).locator('[data-testid="order-row"] ion-button')).toHaveCount(0);
   const before = (await requestsTo(backend, 'orders')).length;
 
-  await details(page).getByRole('button', { name: 'back' }).click();
+  await iconButton(details(page), 'back').click();
   await expect(details(page)).toHaveCount(0);
   await expect(card(page, id)).toBeVisible();
   await expect.poll(async () => (await requestsTo(backend, 'orders')).length).toBe(before + 1);
@@ -149,6 +154,7 @@ test('without an active package the tabs stay above a button that opens the pack
   await openOrders(page);
   const subscribe = button(body(page), 'subscription');
   await expect(subscribe).toBeVisible();
+  await expectAccessible(page, 'the orders without a package');
   await openTab(page, TAB.current);
   await expect(subscribe).toBeVisible();
   await subscribe.click();
@@ -186,6 +192,7 @@ test('in English the tabs, the cards and the details read in English', async ({ 
   await expect(tab(page, TAB.current)).toHaveText(en('currentorders'));
   await expect(card(page, NEW_ORDER)).toContainText(en('servicescount'));
   await expect(card(page, NEW_ORDER)).toContainText('Cash at the salon');
+  await expectAccessible(page, 'the orders in English');
   await openDetails(page, NEW_ORDER);
   await expect(details(page)).toContainText(en('serviceDetails'));
   await expect(

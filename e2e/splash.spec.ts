@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, SIGNED_IN } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -14,8 +15,10 @@ test.describe('splash', () => {
   test('a signed-out start shows the logo, then gives way to sign-in', async ({ page }) => {
     await openApp(page);
     await expect(page.getByTestId('splash')).toBeVisible();
+    await expectAccessible(page, 'the splash');
     await expect(route(page, '/login')).toHaveCount(1, { timeout: 15_000 });
     await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expectAccessible(page, 'sign-in');
   });
 
   test('a signed-in start lands on the main screen', async ({ page }) => {

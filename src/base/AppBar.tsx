@@ -1,6 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, menu, notifications } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { toolkitTexts } from '../local/toolkitTexts';
+import { useBuildContext } from './AppContext';
 import { useHostDrawer } from './HostDrawer';
 
 /**
@@ -15,6 +17,7 @@ export function BackAppBar(props: {
   titleClassName?: string;
   onNotifications?: () => void;
 }) {
+  const { lang, texts } = useBuildContext();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar
@@ -22,15 +25,15 @@ export function BackAppBar(props: {
         style={{ '--background': props.background } as CSSProperties}
       >
         <IonButtons slot="start">
-          <IonButton aria-label="back" onClick={props.onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+          <IonButton aria-label={toolkitTexts(lang).back} onClick={props.onBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className={props.titleClassName}>{props.title}</IonTitle>
         {props.onNotifications && (
           <IonButtons slot="end">
-            <IonButton aria-label="notifications" onClick={props.onNotifications}>
-              <IonIcon slot="icon-only" icon={notifications} />
+            <IonButton aria-label={texts.notifications} onClick={props.onNotifications}>
+              <IonIcon slot="icon-only" icon={notifications} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}
@@ -54,6 +57,7 @@ export function BodyToolbar(props: {
   children?: ReactNode;
 }) {
   const drawer = useHostDrawer();
+  const { texts, lang } = useBuildContext();
   const menuStyle = props.menuIconSize === undefined ? undefined : { fontSize: props.menuIconSize };
   return (
     <IonToolbar
@@ -61,15 +65,15 @@ export function BodyToolbar(props: {
       style={{ '--background': props.background } as CSSProperties}
     >
       <IonButtons slot="start">
-        <IonButton aria-label="menu" onClick={() => drawer.openDrawer()}>
-          <IonIcon slot="icon-only" icon={menu} style={menuStyle} />
+        <IonButton aria-label={toolkitTexts(lang).menu} onClick={() => drawer.openDrawer()}>
+          <IonIcon slot="icon-only" icon={menu} style={menuStyle} aria-hidden="true" />
         </IonButton>
       </IonButtons>
       <IonTitle>{props.title}</IonTitle>
       <IonButtons slot="end">
         {props.onNotifications && (
-          <IonButton aria-label="notifications" onClick={props.onNotifications}>
-            <IonIcon slot="icon-only" icon={notifications} />
+          <IonButton aria-label={texts.notifications} onClick={props.onNotifications}>
+            <IonIcon slot="icon-only" icon={notifications} aria-hidden="true" />
           </IonButton>
         )}
         {props.children}

@@ -16,6 +16,7 @@ import { toastOverlay, type ToastIcon } from './overlay/toast';
 import { DialogRoute } from './CustomOverlayRoute';
 import { ImageSourceDialog } from './ImageSourceDialog';
 import { CenteredText, FadingCircle } from './sharedViews';
+import { messageText } from './messageText';
 
 /** What a screen's builder receives besides its view model: the texts and layout of the moment. */
 export interface BuildContext {
@@ -100,7 +101,7 @@ export class BaseViewModel {
    * (an order accepted, a form sent).
    */
   onShowModelSheet(message: unknown, icon: ToastIcon, color: string): void {
-    toastOverlay.notify({ icon, color, iconSize: 35, title: messageText(message) });
+    toastOverlay.notify({ icon, color, iconSize: 35, title: messageText(message, String) });
   }
 
   buildCircleProgress(_context?: BuildContext): ReactElement {
@@ -151,18 +152,4 @@ export class BaseViewModel {
   closeLoading(handle: number): void {
     toastOverlay.closeLoading(handle);
   }
-}
-
-/** The text form of any message value, as a toast shows it. */
-export function messageText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (message === undefined || message === null) return String(message);
-  if (typeof message === 'object') {
-    try {
-      return JSON.stringify(message);
-    } catch {
-      return String(message);
-    }
-  }
-  return String(message);
 }

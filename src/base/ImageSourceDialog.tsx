@@ -5,6 +5,7 @@ import { AssetsService } from '../services/AssetsService';
 import { NavigationService } from '../services/NavigationService';
 import { PrefService } from '../services/PrefService';
 import type { ImageSource } from '../platform/imagePicker';
+import { toolkitTexts } from '../local/toolkitTexts';
 import { useBuildContext } from './AppContext';
 import { locator } from './locator';
 
@@ -13,7 +14,7 @@ import { locator } from './locator';
  * control, the back key or a tap outside it.
  */
 export function ImageSourceDialog(props: { accent: string }) {
-  const { texts, dir } = useBuildContext();
+  const { texts, dir, lang } = useBuildContext();
   const nav = locator.get(NavigationService);
   // The stored language places the close control, whatever the page's direction: an unset one is Arabic.
   const closeOnRight = locator.get(PrefService).userLocal !== 'en';
@@ -40,7 +41,7 @@ export function ImageSourceDialog(props: { accent: string }) {
         <button
           type="button"
           className="image-source-close"
-          aria-label="close"
+          aria-label={toolkitTexts(lang).close}
           style={box}
           onClick={() => nav.goBack()}
         >

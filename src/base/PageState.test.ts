@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readEnvelope } from './envelope';
-import { PageState, type PageStateOptions } from './PageState';
+import { namePageFlags, PageState, type PageStateOptions } from './PageState';
 
 describe('readEnvelope', () => {
   it.each([
@@ -113,5 +113,39 @@ describe('PageState', () => {
   it('reads "0" as an ordinary reply on a page without the state', async () => {
     const state = page();
     expect(await state.load(() => Promise.resolve({ data: { value: '0' } }), decodeList)).toBe('error');
+  });
+
+  it('keeps the state it had when the page leaves before the reply, whether it succeeds or fails', async () => {
+    for (const settle of ['resolve', 'reject'] as const) {
+      const owner = { notified: 0, isDisposed: false, notifyListeners: () => owner.notified++ };
+      const state = new PageState<number[]>(owner, { isEmpty: (d) => d.length === 0 });
+      const reply = deferred();
+      const loading = state.load(() => reply.promise, decodeList);
+      owner.isDisposed = true;
+      if (settle === 'resolve') reply.resolve({ data: { value: '1', data: [1] } });
+      else reply.reject(new Error('down'));
+      expect(await loading).toBe('stale');
+      expect([settle, state.view, state.data, owner.notified]).toEqual([settle, 'loading', undefined, 1]);
+    }
+  });
+});
+
+describe('namePageFlags', () => {
+  class ListModel extends Owner {
+    readonly page = new PageState<number[]>(this);
+    declare isLoadingRows: boolean;
+    declare rows: number[] | undefined;
+  }
+  namePageFlags(ListModel, (model) => model.page, { isLoading: 'isLoadingRows', data: 'rows' });
+
+  it("reads and writes the page's own state under the screen's names, one state per view model", async () => {
+    const first = new ListModel();
+    const second = new ListModel();
+    const loading = first.page.load(() => Promise.resolve({ data: { value: '1', data: [3] } }), decodeList);
+    expect([first.isLoadingRows, second.isLoadingRows]).toEqual([true, false]);
+    await loading;
+    expect([first.isLoadingRows, first.rows, second.rows]).toEqual([false, [3], undefined]);
+    second.isLoadingRows = true;
+    expect([second.page.view, first.page.view]).toEqual(['loading', 'list']);
   });
 });

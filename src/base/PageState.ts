@@ -30,6 +30,8 @@ export interface LoadOptions {
 
 interface Notifier {
   notifyListeners(): void;
+  /** Once true, replies are dropped: a page that has left keeps the state it had. */
+  readonly isDisposed?: boolean;
 }
 
 /**
@@ -76,7 +78,9 @@ export class PageState<T> {
     let data: T;
     try {
       const envelope = readEnvelope((await request()).data);
-      if (ticket !== this.latest) return 'stale';
+      if (this.isOutdated(ticket)) return 'stale';
+      // A body that is no object holds no list; decoding it would only fail later.
+      if (envelope.kind === 'unreadable') throw new Error('the reply is no object');
       if (this.rule !== 'none' && envelope.kind === 'notSubscribed') {
         this.settle();
         this.isError = false;
@@ -86,7 +90,7 @@ export class PageState<T> {
       }
       data = decode(envelope);
     } catch {
-      if (ticket !== this.latest) return 'stale';
+      if (this.isOutdated(ticket)) return 'stale';
       this.fail();
       return 'error';
     }
@@ -124,8 +128,54 @@ export class PageState<T> {
     return 'list';
   }
 
+  private isOutdated(ticket: number): boolean {
+    return ticket !== this.latest || this.owner.isDisposed === true;
+  }
+
   private settle(): void {
     this.loadedOnce = true;
     this.isLoading = false;
   }
+}
+
+/** The members of `PageState` a screen may show under names of its own. */
+export type PageFlag = 'isLoading' | 'isError' | 'isNotSubscribed' | 'data';
+
+/**
+ * Gives a view model's page state the names its screen reads (`isLoadingOrders`, `ordersModel`),
+ * read and written through to the state, so the state has one home and the names stay. The
+ * class declares each name (`declare readonly isLoadingOrders: boolean;`); this defines it.
+ */
+export function namePageFlags<VM>(
+  viewModel: { prototype: VM },
+  page: (model: VM) => Record<PageFlag, unknown>,
+  names: Partial<Record<PageFlag, keyof VM & string>>,
+): void {
+  for (const [flag, name] of Object.entries(names) as [PageFlag, string][]) {
+    Object.defineProperty(viewModel.prototype, name, {
+      configurable: true,
+      get(this: VM) {
+        return page(this)[flag];
+      },
+      set(this: VM, value: unknown) {
+        page(this)[flag] = value;
+      },
+    });
+  }
+}
+
+/**
+ * The decode of a list page's reply record. A reply without its list is no list: drawing it
+ * as empty would claim there is nothing, so it is the error state; `isComplete` names what
+ * else the page cannot draw without.
+ */
+export function listDecoder<M extends { readonly data?: unknown }>(
+  fromJson: (json: unknown) => M,
+  isComplete: (model: M) => boolean = () => true,
+): (envelope: Envelope) => M {
+  return (envelope) => {
+    const model = fromJson(envelope.body);
+    if (model.data === undefined || !isComplete(model)) throw new Error('the reply has no list');
+    return model;
+  };
 }

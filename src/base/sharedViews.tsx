@@ -1,4 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useContext, type CSSProperties } from 'react';
+import { toolkitTexts } from '../local/toolkitTexts';
+import { AppContext } from './AppContext';
 
 export function CenteredText(props: { text: string; color: string; fontFamily: string }) {
   const style: CSSProperties = {
@@ -21,7 +23,12 @@ export function FadingCircle(props: { color: string; size: number }) {
   const dots = Array.from({ length: 12 }, (_, i) => i);
   const dot = props.size / 6;
   return (
-    <div className="fading-circle-wrap" role="progressbar" aria-busy="true">
+    <div
+      className="fading-circle-wrap"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={toolkitTexts(useContext(AppContext)?.lang ?? 'ar').loading}
+    >
       <div className="fading-circle" style={{ width: props.size, height: props.size }}>
         {dots.map((i) => (
           <span

@@ -6,6 +6,11 @@ export interface ToolkitTexts {
   readonly clear: string;
   readonly close: string;
   readonly back: string;
+  /** The names screen readers give icons that act as buttons, and a spinner. */
+  readonly menu: string;
+  readonly language: string;
+  readonly myLocation: string;
+  readonly loading: string;
 }
 
 const english: ToolkitTexts = {
@@ -15,6 +20,10 @@ const english: ToolkitTexts = {
   clear: 'Clear',
   close: 'Close',
   back: 'Back',
+  menu: 'Menu',
+  language: 'Language',
+  myLocation: 'My location',
+  loading: 'Loading',
 };
 
 const arabic: ToolkitTexts = {
@@ -24,6 +33,10 @@ const arabic: ToolkitTexts = {
   clear: 'مسح',
   close: 'إغلاق',
   back: 'رجوع',
+  menu: 'القائمة',
+  language: 'اللغة',
+  myLocation: 'موقعي',
+  loading: 'جار التحميل',
 };
 
 /** Arabic for an Arabic locale name ("ar", "ar_SA", "ar-SA"), English for any other. */

@@ -5,6 +5,7 @@ import { platform } from '../platform/platform';
 import type { MessagingClient, PushMessage } from '../platform/push';
 import { NavigationService } from './NavigationService';
 import { PrefService } from './PrefService';
+import { messageText } from '../base/messageText';
 
 export const PUSH_NOTICE_COLOR = '#2196F3';
 export const PUSH_NOTICE_ICON_SIZE = 30;
@@ -126,19 +127,7 @@ function objectOrUndefined(value: unknown): Record<string, unknown> | undefined 
     : undefined;
 }
 
-/**
- * A field as the notice shows it. A missing field shows as nothing rather than as the word
- * "undefined"; anything that is not text shows as its JSON.
- */
+/** A field as the notice shows it: a missing one shows as nothing rather than as "undefined". */
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  return messageText(value, () => '');
 }

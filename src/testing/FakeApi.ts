@@ -65,13 +65,18 @@ export class FakeApi {
     return this.of(name).filter((call) => !call.settled).length;
   }
 
-  /** The arguments of every call of `name`, oldest first. */
-  argsOf(name: Operation): unknown[] {
-    return this.of(name).map((call) => call.args);
+  /** The arguments of every call of `name`, oldest first, read as the operation's argument record. */
+  argsOf<A = Record<string, unknown>>(name: Operation): A[] {
+    return this.of(name).map((call) => call.args as A);
   }
 
   lastArgs(name: Operation): unknown {
-    return this.argsOf(name).at(-1);
+    return this.argsOf<unknown>(name).at(-1);
+  }
+
+  /** Every call so far as its name and arguments, oldest first. */
+  requests(): { name: Operation; args: unknown }[] {
+    return this.calls.map(({ name, args }) => ({ name, args }));
   }
 
   /** Answers the oldest waiting call of `name` (or its `index`-th waiting call) with an HTTP 200. */
@@ -85,6 +90,28 @@ export class FakeApi {
     const call = this.take(name, index);
     call.settled = true;
     call.reject(new Error('Network Error'));
+  }
+
+  /**
+   * Answers the call of `name` at `position` in call order, answered ones counted (-1 the
+   * newest), so a test names a request by when it was sent.
+   */
+  answerAt(name: Operation, position: number, data: unknown): void {
+    const call = this.at(name, position);
+    call.settled = true;
+    call.resolve({ status: 200, data });
+  }
+
+  failAt(name: Operation, position: number): void {
+    const call = this.at(name, position);
+    call.settled = true;
+    call.reject(new Error('Network Error'));
+  }
+
+  private at(name: Operation, position: number): FakeCall {
+    const call = this.of(name).at(position);
+    if (!call || call.settled) throw new Error(`${name} call ${position} is not waiting`);
+    return call;
   }
 
   private of(name: Operation): FakeCall[] {

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, close } from 'ionicons/icons';
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useContext, useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { toolkitTexts } from '../../local/toolkitTexts';
+import { AppContext } from '../AppContext';
 import { FadingCircle } from '../sharedViews';
 import {
   toastOverlay,
@@ -57,6 +59,7 @@ function LoadingOverlay(props: { id: number; options: LoadingOptions }) {
 }
 
 function ToastCard(props: { notification: ToastNotification; leaving: boolean }) {
+  const lang = useContext(AppContext)?.lang ?? 'ar';
   const { notification } = props;
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const onPointerDown = (event: PointerEvent) => {
@@ -84,6 +87,7 @@ function ToastCard(props: { notification: ToastNotification; leaving: boolean })
         icon={ICONS[notification.icon]}
         style={{ color: notification.color, fontSize: notification.iconSize, flex: 'none' }}
         data-icon={notification.icon}
+        aria-hidden="true"
       />
       <div className="toast-texts" dir="rtl">
         <div className="toast-title">{notification.title}</div>
@@ -93,10 +97,10 @@ function ToastCard(props: { notification: ToastNotification; leaving: boolean })
         <button
           type="button"
           className="toast-close"
-          aria-label="close"
+          aria-label={toolkitTexts(lang).close}
           onClick={() => toastOverlay.dismiss(notification.id)}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       )}
     </div>

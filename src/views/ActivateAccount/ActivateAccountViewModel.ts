@@ -1,8 +1,9 @@
 import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
-import { asObject, DecodeError, type JsonObject } from '../../base/json';
+import type { Envelope } from '../../base/envelope';
+import { submitForm } from '../../base/forms';
+import { DecodeError, type JsonObject } from '../../base/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import type { ApiReply } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { refusalText } from '../Login/LoginViewModel';
 import { ActiveCodeErrorModel } from './ActiveCodeErrorModel';
@@ -29,46 +30,21 @@ export class ActivateAccountViewModel extends BaseViewModel {
   }
 
   async getActiveCode(_context?: BuildContext): Promise<void> {
-    const loading = this.showLoading();
-    this.notifyListeners();
-    try {
-      let reply: ApiReply;
-      try {
-        reply = await this.api.onActiveCode({ code: this.code });
-      } catch {
-        this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
-        return;
-      }
-      // A reply after the screen has left is still handled; only the navigation waits for a screen.
-      this.onActivationReply(reply.data);
-    } finally {
-      this.closeLoading(loading);
-      this.notifyListeners();
-    }
+    const result = await submitForm(this, { send: () => this.api.onActiveCode({ code: this.code }) });
+    // A reply after the screen has left is still handled; only the navigation waits for a screen.
+    if (result.sent) this.onActivationReply(result.envelope);
   }
 
   async geResendCode(_context?: BuildContext): Promise<void> {
-    const loading = this.showLoading();
-    try {
-      let reply: ApiReply;
-      try {
-        reply = await this.api.onResendCode();
-      } catch {
-        this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
-        return;
-      }
-      this.onResendReply(reply.data);
-    } finally {
-      this.closeLoading(loading);
-      this.notifyListeners();
-    }
+    const result = await submitForm(this, { send: () => this.api.onResendCode() });
+    if (result.sent) this.onResendReply(result.envelope);
   }
 
-  private onActivationReply(data: unknown): void {
+  private onActivationReply(envelope: Envelope): void {
     try {
-      const json = asObject(data);
-      if (json.value !== '1') this.onRefused(json);
-      else if (!this.onActivated(json)) {
+      if (envelope.kind === 'unreadable') throw new DecodeError('reply is not an object');
+      if (envelope.value !== '1') this.onRefused(envelope.body);
+      else if (!this.onActivated(envelope.body)) {
         // Its own message most likely reads as a success, which the provider must not be told.
         this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
       }
@@ -116,10 +92,10 @@ export class ActivateAccountViewModel extends BaseViewModel {
   }
 
   /** Only a sent code is worth a word; any other answer leaves the screen as it is. */
-  private onResendReply(data: unknown): void {
-    if (typeof data !== 'object' || data === null || (data as JsonObject).value !== '1') return;
+  private onResendReply(envelope: Envelope): void {
+    if (envelope.kind === 'unreadable' || envelope.value !== '1') return;
     try {
-      this.activeCodeModel = ActiveCodeModel.fromJson(data);
+      this.activeCodeModel = ActiveCodeModel.fromJson(envelope.body);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       // The backend said the code went out; an odd member elsewhere does not change that.

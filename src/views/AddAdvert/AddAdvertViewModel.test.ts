@@ -27,7 +27,7 @@ function openAddDialog(): void {
 }
 
 /** The files each "provider-images" request carried, by name, oldest first. */
-const sent = () => api.argsOf('addAdvert').map((images) => (images as PickedFile[]).map((file) => file.name));
+const sent = () => api.argsOf<PickedFile[]>('addAdvert').map((images) => images.map((file) => file.name));
 
 type Step = ['pick', PickedFile | undefined | Error] | ['open' | 'send' | 'reply' | 'fail' | 'tapOutside'];
 

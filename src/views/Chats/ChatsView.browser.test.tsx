@@ -1,13 +1,12 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { locator } from '../../base/locator';
-import { ApiService } from '../../services/ApiService';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
 import { ChatsView } from './ChatsView';
-import { ManualChatApi } from './testing/ManualChatApi';
+import { FakeApi } from '../../testing/FakeApi';
+import { AppLocalizations } from '../../local/AppLocalizations';
 
 const pause = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -32,12 +31,13 @@ function page(n: number, count: number, lastPage: number) {
 describe('ChatsView', () => {
   let screen: ScreenHost;
   let host: HTMLElement;
-  let api: ManualChatApi;
+  let api: FakeApi;
+  /** The pages asked for, in call order. */
+  const pagesAsked = () => api.argsOf('onMyConvertation').map((args) => args.page);
 
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '42', userLocal: 'ar' });
-    api = new ManualChatApi();
-    locator.replaceForTests(ApiService, api as unknown as ApiService);
+    api = new FakeApi().install();
     screen = await ScreenHost.open('ar');
     host = screen.host;
     screen.render(<ChatsView convId="61" recivId="202" lastPage={3} name="ريم" />);
@@ -81,7 +81,7 @@ describe('ChatsView', () => {
     expect(host.querySelector('[data-testid="thread-older-row"]')).not.toBeNull();
     await answer(page(3, 2500, 3));
     await settle();
-    expect(api.pagesAsked).toEqual([3, 2]);
+    expect(pagesAsked()).toEqual([3, 2]);
     expect(atBottom()).toBe(true);
     expect(rowOf('p3-2499')).toBeDefined();
 
@@ -100,7 +100,7 @@ describe('ChatsView', () => {
       await pause();
     });
     await settle();
-    expect(api.pagesAsked).toEqual([3, 2, 1]);
+    expect(pagesAsked()).toEqual([3, 2, 1]);
     const top = drawnRows()[0];
     const topKey = top.dataset.key;
     const topY = top.getBoundingClientRect().top;
@@ -133,11 +133,13 @@ describe('ChatsView', () => {
       await userEvent.type(field, 'موعد الثلاثاء');
     });
     await act(async () => {
-      host.querySelector<HTMLElement>('button[aria-label="send"]')!.click();
+      host.querySelector<HTMLElement>(`button[aria-label="${AppLocalizations.of().send}"]`)!.click();
       await pause();
     });
-    expect(host.querySelector('button[aria-label="send"] [role="progressbar"]')).not.toBeNull();
-    expect(api.calls.at(-1)?.args).toEqual({
+    expect(
+      host.querySelector(`button[aria-label="${AppLocalizations.of().send}"] [role="progressbar"]`),
+    ).not.toBeNull();
+    expect(api.requests().at(-1)?.args).toEqual({
       conversationId: '61',
       messsage: 'موعد الثلاثاء',
       reciverId: '202',

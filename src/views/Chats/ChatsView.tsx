@@ -106,14 +106,19 @@ function Composer(props: { context: BuildContext; model: ChatsViewModel; onSend:
       <button
         type="button"
         className="chats-send"
-        aria-label="send"
+        aria-label={context.texts.send}
         aria-busy={model.isLoadingSendMessage}
         onClick={props.onSend}
       >
         {model.isLoadingSendMessage ? (
           model.buildCircleProgress(context)
         ) : (
-          <IonIcon icon={send} flipRtl style={{ fontSize: 24, color: model.colors.blueColor }} />
+          <IonIcon
+            icon={send}
+            flipRtl
+            aria-hidden="true"
+            style={{ fontSize: 24, color: model.colors.blueColor }}
+          />
         )}
       </button>
     </div>

@@ -3,19 +3,20 @@ import { ChatSubject } from '../../base/EventSubject';
 import { DecodeError } from '../../base/json';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
-import { ApiService } from '../../services/ApiService';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ChatsViewModel, MORE_DATA_LOG } from './ChatsViewModel';
 import { ConversationModel } from './ConversationModel';
 import { SendMessageModel } from './SendMessageModel';
-import { ManualChatApi } from './testing/ManualChatApi';
+import { FakeApi } from '../../testing/FakeApi';
 
 const ME = '42';
 const CUSTOMER = 202;
 
 let app: TestApp;
-let api: ManualChatApi;
+let api: FakeApi;
+/** The pages asked for, in call order. */
+const pagesAsked = () => api.argsOf('onMyConvertation').map((args) => args.page);
 let log: MockInstance<typeof console.log>;
 
 /** Page `n` of a thread: two messages named after their page, oldest first. */
@@ -66,8 +67,7 @@ const moreDataLines = () => log.mock.calls.filter((call) => call[0] === MORE_DAT
 
 beforeEach(async () => {
   app = await setUpTestApp({ afterLogin: 'true', userId: ME });
-  api = new ManualChatApi();
-  locator.replaceForTests(ApiService, api as unknown as ApiService);
+  api = new FakeApi().install();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -121,7 +121,7 @@ describe('first showing', () => {
   it("listens, marks the thread open and asks for the route's last page", async () => {
     await openThread(3);
     expect(FireBaseSerivce.isChat).toBe(true);
-    expect(api.calls).toEqual([
+    expect(api.requests()).toEqual([
       { name: 'onMyConvertation', args: { conversationId: '61', appType: 'android', page: 3 } },
     ]);
   });
@@ -145,26 +145,26 @@ describe('page loads', () => {
       older: false,
     });
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([1]);
+    expect(pagesAsked()).toEqual([1]);
     expect(moreDataLines()).toBe(1);
   });
 
   it('route last page 3: pages 3 and 2 at once, page 1 at the top, then nothing', async () => {
     const vm = await openThread(3);
     await answerPage(3, 3);
-    expect(api.pagesAsked).toEqual([3, 2]);
+    expect(pagesAsked()).toEqual([3, 2]);
     await answerPage(2, 3);
     expect(texts(vm)).toEqual(['p2-1', 'p2-2', 'p3-1', 'p3-2']);
     expect(vm.hasOlderPages).toBe(true);
 
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([3, 2, 1]);
+    expect(pagesAsked()).toEqual([3, 2, 1]);
     await answerPage(1, 3);
     expect(texts(vm)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2', 'p3-1', 'p3-2']);
     expect(vm.hasOlderPages).toBe(false);
 
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([3, 2, 1]);
+    expect(pagesAsked()).toEqual([3, 2, 1]);
     // Every arrival at the top is logged, also when no page is left.
     expect(moreDataLines()).toBe(2);
   });
@@ -176,7 +176,7 @@ describe('page loads', () => {
     await flush();
     expect(vm.page).toBe(-1);
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([0]);
+    expect(pagesAsked()).toEqual([0]);
   });
 
   it('asks for no page below 1 after the first load, even when the reply counts more pages', async () => {
@@ -185,20 +185,20 @@ describe('page loads', () => {
     await answerPage(1, 3);
     expect(vm.lastPage).toBe(3);
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([1]);
+    expect(pagesAsked()).toEqual([1]);
   });
 
   it('ignores the top while a page is out, so no page is asked for twice and no line shows twice', async () => {
     const vm = await openThread(3);
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([3]);
+    expect(pagesAsked()).toEqual([3]);
     await answerPage(3, 3);
     await reachTop(vm);
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([3, 2]);
+    expect(pagesAsked()).toEqual([3, 2]);
     await answerPage(2, 3);
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([3, 2, 1]);
+    expect(pagesAsked()).toEqual([3, 2, 1]);
     await answerPage(1, 3);
     expect(new Set(texts(vm)).size).toBe(vm.lines.length);
     expect(vm.lines).toHaveLength(6);
@@ -212,7 +212,7 @@ describe('page loads', () => {
     vm.scrollController.update(500, 500);
     vm.scrollController.update(500, 620);
     await flush();
-    expect(api.pagesAsked).toEqual([3, 2, 1]);
+    expect(pagesAsked()).toEqual([3, 2, 1]);
     expect(moreDataLines()).toBe(1);
   });
 
@@ -223,7 +223,7 @@ describe('page loads', () => {
     await flush();
     expect(vm.page).toBe(2);
     await reachTop(vm);
-    expect(api.pagesAsked).toEqual([3, 2, 2]);
+    expect(pagesAsked()).toEqual([3, 2, 2]);
     expect(toastOverlay.current.notification).toBeUndefined();
   });
 
@@ -305,7 +305,7 @@ describe('sending', () => {
     await typeAndSend(vm, text);
     expect(api.waiting('onSendMessage')).toBe(requests);
     if (requests)
-      expect(api.calls.at(-1)?.args).toEqual({ conversationId: '61', messsage: text, reciverId: '202' });
+      expect(api.requests().at(-1)?.args).toEqual({ conversationId: '61', messsage: text, reciverId: '202' });
   });
 
   it('shows the progress while sending, then the line from the reply, not from the field', async () => {
@@ -324,7 +324,7 @@ describe('sending', () => {
     await typeAndSend(vm, 'once');
     void vm.onFinishSendMessage('61', '202');
     await flush();
-    expect(api.calls.filter((call) => call.name === 'onSendMessage')).toHaveLength(1);
+    expect(api.requests().filter((call) => call.name === 'onSendMessage')).toHaveLength(1);
     api.answer('onSendMessage', sendReply({ message: 'once', created: 'now', user_id: 42 }));
     await flush();
     expect(texts(vm)).toEqual(['once']);
@@ -412,7 +412,7 @@ describe('live lines and leaving', () => {
       busy: true,
     });
     // No follow-up load for a thread that is gone.
-    expect(api.pagesAsked).toEqual([3]);
+    expect(pagesAsked()).toEqual([3]);
   });
 
   it('shows a live line with missing members as empty', async () => {

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { ChatSubject, type ChatLine } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
+import { messageText } from '../../base/messageText';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';
 import { ConversationModel } from './ConversationModel';
 import { ScrollController } from './ScrollController';
@@ -12,10 +13,7 @@ import { TextEditingController } from './TextEditingController';
 export const MORE_DATA_LOG = 'GET----MORE----DATA';
 
 /** A live line's member as text; what a push leaves out shows as nothing. */
-function liveText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+const liveText = (value: unknown) => messageText(value, () => undefined);
 
 /** One conversation thread: pages loaded from the latest down, sending, and live lines. */
 export class ChatsViewModel extends BaseViewModel {

@@ -61,7 +61,7 @@ export function ThreadList(props: ThreadListProps) {
   };
 
   return (
-    <div ref={scrollRef} className="thread-list" data-testid="thread-list" onScroll={onScroll}>
+    <div ref={scrollRef} className="thread-list" data-testid="thread-list" tabIndex={0} onScroll={onScroll}>
       <div className="thread-list-fill">
         <div className="thread-list-rows" style={{ height: virtualizer.getTotalSize() }}>
           {props.olderRow !== undefined && (

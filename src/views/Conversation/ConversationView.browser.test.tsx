@@ -1,11 +1,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../base/locator';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { ApiService } from '../../services/ApiService';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
-import { ManualChatApi } from '../Chats/testing/ManualChatApi';
+import { FakeApi } from '../../testing/FakeApi';
 import { ConversationView } from './ConversationView';
 
 const pause = (ms = 40) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,12 +23,11 @@ const row = (id: number, message: string, seen?: number) => ({
 describe('ConversationView', () => {
   let screen: ScreenHost;
   let host: HTMLElement;
-  let api: ManualChatApi;
+  let api: FakeApi;
 
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '42', userLocal: 'en' });
-    api = new ManualChatApi();
-    locator.replaceForTests(ApiService, api as unknown as ApiService);
+    api = new FakeApi().install();
     screen = await ScreenHost.open('en');
     host = screen.host;
     screen.render(<ConversationView />);

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError } from '../../base/json';
 import { locator } from '../../base/locator';
-import { ApiService } from '../../services/ApiService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { ManualChatApi } from '../Chats/testing/ManualChatApi';
+import { FakeApi } from '../../testing/FakeApi';
 import { ChatDataListBean, ChatModel } from './ChatModel';
 import { ConversationViewModel, isLongMessage, isUnread } from './ConversationViewModel';
 
 let app: TestApp;
-let api: ManualChatApi;
+let api: FakeApi;
 
 function row(overrides: Record<string, unknown> = {}) {
   return {
@@ -46,8 +45,7 @@ const ids = (vm: ConversationViewModel) => vm.chatModel?.data?.map((item) => ite
 
 beforeEach(async () => {
   app = await setUpTestApp({ afterLogin: 'true', userId: '42' });
-  api = new ManualChatApi();
-  locator.replaceForTests(ApiService, api as unknown as ApiService);
+  api = new FakeApi().install();
 });
 
 describe('ChatModel', () => {
@@ -114,7 +112,7 @@ describe('ConversationViewModel fetch', () => {
   it('shows the progress view, then the rows in the backend order', async () => {
     const { vm } = await openList();
     expect(vm.content).toBe('progress');
-    expect(api.calls).toEqual([{ name: 'onMyChats', args: undefined }]);
+    expect(api.requests()).toEqual([{ name: 'onMyChats', args: undefined }]);
     await answer(
       reply(row({ conversation_id: 9 }), row({ conversation_id: 4 }), row({ conversation_id: 7 })),
     );
@@ -207,6 +205,6 @@ describe('opening a conversation', () => {
     vm.dispose();
     app.nav.goBack();
     await flush();
-    expect(api.calls).toHaveLength(1);
+    expect(api.requests()).toHaveLength(1);
   });
 });

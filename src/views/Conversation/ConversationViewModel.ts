@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { listDecoder, namePageFlags, PageState, type PageView } from '../../base/PageState';
 import { ChatModel, type ChatDataListBean } from './ChatModel';
 
 /** What "/chats" is opened with: the thread's conversation, its other party, its last page, its title. */
@@ -33,43 +34,21 @@ export function chatsArguments(row: ChatDataListBean): ChatsArguments {
 
 /** The chat list: the provider's conversations, in the backend's order. */
 export class ConversationViewModel extends BaseViewModel {
-  isLoadingChat = false;
-  isErrorChat = false;
-  chatModel: ChatModel | undefined;
+  readonly page = new PageState<ChatModel>(this, { isEmpty: (model) => (model.data?.length ?? 0) === 0 });
+
+  declare isLoadingChat: boolean;
+  declare isErrorChat: boolean;
+  declare chatModel: ChatModel | undefined;
 
   /** What the body shows, decided in this order at every rebuild. */
   get content(): 'progress' | 'error' | 'rows' | 'empty' {
-    if (this.isLoadingChat) return 'progress';
-    if (this.isErrorChat) return 'error';
-    if ((this.chatModel?.data?.length ?? 0) > 0) return 'rows';
-    return 'empty';
+    return CONTENT[this.page.view];
   }
 
   /** With `refresh` the rows stay on screen while the list is fetched again. */
   async getChat({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (!refresh) {
-      this.isLoadingChat = true;
-      this.notifyListeners();
-    }
-    let model: ChatModel;
-    try {
-      const reply = await this.api.onMyChats();
-      if (this.isDisposed) return;
-      model = ChatModel.fromJson(reply.data);
-      // A reply without its list is no list: showing it as empty would claim there is nothing.
-      if (model.data === undefined) throw new Error('no list in the reply');
-    } catch {
-      if (this.isDisposed) return;
-      // An unreadable reply is a failure like any other, not a spinner that never ends.
-      this.isErrorChat = true;
-      this.isLoadingChat = false;
-      this.notifyListeners();
-      return;
-    }
-    this.chatModel = model;
-    this.isLoadingChat = false;
-    this.isErrorChat = false;
-    this.notifyListeners();
+    // An unreadable reply is a failure like any other, not a spinner that never ends.
+    await this.page.load(() => this.api.onMyChats(), decodeChats, { progress: !refresh });
   }
 
   /** Opens the thread, and fetches the list again when it closes, whatever it returns. */
@@ -83,3 +62,19 @@ export class ConversationViewModel extends BaseViewModel {
     return this.onChats(chatsArguments(row));
   }
 }
+
+namePageFlags(ConversationViewModel, (model) => model.page, {
+  isLoading: 'isLoadingChat',
+  isError: 'isErrorChat',
+  data: 'chatModel',
+});
+
+const CONTENT = {
+  loading: 'progress',
+  error: 'error',
+  notSubscribed: 'empty',
+  empty: 'empty',
+  list: 'rows',
+} as const satisfies Record<PageView, ConversationViewModel['content']>;
+
+const decodeChats = listDecoder((json) => ChatModel.fromJson(json));

@@ -7,6 +7,7 @@ import type { BuildContext } from '../../base/BaseViewModel';
 
 import { HomeViewModel } from './HomeViewModel';
 import './Home.css';
+import { toolkitTexts } from '../../local/toolkitTexts';
 
 /** The dashboard: the main screen's home body, with its app bar scrolling away with the page. */
 export function HomeView() {
@@ -55,8 +56,8 @@ function HomeAppBar(props: { context: BuildContext; model: HomeViewModel }) {
       menuIconSize={30}
       onNotifications={() => void model.onNavToNotificationWithRefesh()}
     >
-      <IonButton aria-label="language" onClick={() => model.onChangeLanguage()}>
-        <IonIcon slot="icon-only" icon={globeOutline} />
+      <IonButton aria-label={toolkitTexts(context.lang).language} onClick={() => model.onChangeLanguage()}>
+        <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
       </IonButton>
     </BodyToolbar>
   );
@@ -75,10 +76,10 @@ function build_notfication_list(model: HomeViewModel, context: BuildContext) {
           <IonButton
             fill="clear"
             className="home-notification-delete"
-            aria-label="delete"
+            aria-label={context.texts.delete}
             onClick={() => void model.getDeleteNotification(item.id)}
           >
-            <IonIcon slot="icon-only" icon={close} style={{ fontSize: 20 }} />
+            <IonIcon slot="icon-only" icon={close} style={{ fontSize: 20 }} aria-hidden="true" />
           </IonButton>
         </div>
       ))}

@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
-import { ApiService } from '../../services/ApiService';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
 import { LocalizationService } from '../../services/LocalizationService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { HomeViewModel, PLEASE_SUBSCRIBE_TEXT, PUSH_TOKEN_WAIT_MS } from './HomeViewModel';
-import { ManualApi } from './testing/ManualApi';
+import { FakeApi } from '../../testing/FakeApi';
 
 let app: TestApp;
-let api: ManualApi;
+let api: FakeApi;
 
 function notifications(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -57,8 +56,7 @@ async function answerHome(data: unknown): Promise<void> {
 
 beforeEach(async () => {
   app = await setUpTestApp({ afterLogin: 'true', userId: '7', userLocal: 'ar' });
-  api = new ManualApi();
-  locator.replaceForTests(ApiService, api as unknown as ApiService);
+  api = new FakeApi().install();
 });
 
 afterEach(() => {
@@ -225,7 +223,7 @@ describe('HomeViewModel delete', () => {
     const done = vm.getDeleteNotification('2');
     expect(toastOverlay.isLoading).toBe(true);
     expect(toastOverlay.current.loading?.options).toEqual({});
-    expect(api.calls.at(-1)).toEqual({ name: 'onGetDeleteNotification', args: { notiId: '2' } });
+    expect(api.requests().at(-1)).toEqual({ name: 'onGetDeleteNotification', args: { notiId: '2' } });
     if (reply === undefined) api.fail('onGetDeleteNotification');
     else api.answer('onGetDeleteNotification', reply);
     await done;

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
 import type { DeleteNotificationModel } from './DeleteNotificationModel';
@@ -21,12 +22,18 @@ export const PLEASE_SUBSCRIBE_TEXT = 'من فضلك قم بالاشتراك في
 export class HomeViewModel extends BaseViewModel {
   private readonly ordersSubject = locator.get(OrdersSubject);
   private readonly homeSubject = locator.get(HomeSubject);
-  isLoadingHome = false;
-  isErrorHome = false;
-  homeModel: HomeModel | undefined;
-  subList: HomeDataListBean[] = [];
+  readonly page = new PageState<HomeModel>(this);
   deleteNotificationModel: DeleteNotificationModel | undefined;
   private homeListener: Subscription | undefined;
+
+  declare isLoadingHome: boolean;
+  declare isErrorHome: boolean;
+  declare homeModel: HomeModel | undefined;
+
+  /** The latest notifications the dashboard lists, from the last reply that could be drawn. */
+  get subList(): HomeDataListBean[] {
+    return (this.homeModel?.data ?? []).slice(0, HOME_LIST_LENGTH);
+  }
 
   /** True when the last reply listed five notifications or more. */
   get showAll(): boolean {
@@ -36,30 +43,14 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   async getHome(refresh = true): Promise<void> {
+    // The spinner goes up before the wait for the push token, which may take a while.
     if (refresh) {
-      this.isLoadingHome = true;
+      this.page.isLoading = true;
       this.notifyListeners();
     }
     await waitForPushToken(() => this.fireBase.getToken(), PUSH_TOKEN_WAIT_MS);
     if (this.isDisposed) return;
-    let model: HomeModel;
-    try {
-      const reply = await this.api.onGetHome();
-      model = HomeModel.fromJson(reply.data);
-      // Without its counts or its list the reply cannot draw the page: show it as failed.
-      if (model.reservations === undefined || model.data === undefined) throw new Error('incomplete reply');
-    } catch {
-      this.isErrorHome = true;
-      this.isLoadingHome = false;
-      this.notifyListeners();
-      return;
-    }
-    this.homeModel = model;
-    const data = model.data ?? [];
-    this.subList = data.slice(0, HOME_LIST_LENGTH);
-    this.isLoadingHome = false;
-    this.isErrorHome = false;
-    this.notifyListeners();
+    await this.page.load(() => this.api.onGetHome(), decodeHome, { progress: false });
   }
 
   /** Each event of the home subject, whatever its value, fetches again without the spinner. */
@@ -98,6 +89,17 @@ export class HomeViewModel extends BaseViewModel {
     super.dispose();
   }
 }
+
+namePageFlags(HomeViewModel, (model) => model.page, {
+  isLoading: 'isLoadingHome',
+  isError: 'isErrorHome',
+  data: 'homeModel',
+});
+
+const decodeHome = listDecoder(
+  (json) => HomeModel.fromJson(json),
+  (model) => model.reservations !== undefined,
+);
 
 /**
  * Waits until the push client has answered for the token (a failure counts as an answer), or

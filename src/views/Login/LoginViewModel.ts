@@ -1,9 +1,10 @@
 import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
-import { asObject, DecodeError, type JsonObject } from '../../base/json';
+import type { Envelope } from '../../base/envelope';
+import { submitForm } from '../../base/forms';
+import { DecodeError, type JsonObject } from '../../base/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
-import type { ApiReply } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { LoginErrorModel } from './LoginErrorModel';
 import { LoginModel } from './LoginModel';
@@ -41,36 +42,26 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /** The sign-in button: nothing is sent until both fields hold something. */
-  async onFinishLogin(context?: BuildContext, remember = this.remember): Promise<void> {
-    if (!this.formKey.validate()) return;
-    this.formKey.save();
-    this.formKey.unfocus();
-    await this.getLogin(context, remember);
+  async onFinishLogin(_context?: BuildContext, _remember = this.remember): Promise<void> {
+    await this.sendLogin(this.formKey);
   }
 
   /** `remember` changes nothing that is stored: a signed-in provider always stays signed in. */
   async getLogin(_context?: BuildContext, _remember?: boolean): Promise<void> {
-    const loading = this.showLoading();
-    this.notifyListeners();
-    try {
-      let reply: ApiReply;
-      try {
-        reply = await this.api.onLogin({
-          phone: this.phone,
-          password: this.password,
-          deviceType: this.getPlatForm(),
-        });
-      } catch {
-        // The provider keeps the filled-in form and may simply press again.
-        console.log('NETWORK ERROR');
-        return;
-      }
-      // A reply after the screen has left is still handled; only the navigation waits for a screen.
-      this.onReply(reply.data);
-    } finally {
-      this.closeLoading(loading);
-      this.notifyListeners();
-    }
+    await this.sendLogin(undefined);
+  }
+
+  private async sendLogin(form: FormKey | undefined): Promise<void> {
+    const result = await submitForm(this, {
+      form,
+      send: () =>
+        this.api.onLogin({ phone: this.phone, password: this.password, deviceType: this.getPlatForm() }),
+      // The provider keeps the filled-in form and may simply press again.
+      onFailure: () => undefined,
+    });
+    // A reply after the screen has left is still handled; only the navigation waits for a screen.
+    if (!result.sent) return;
+    this.onReply(result.envelope);
   }
 
   onRegister(): void {
@@ -85,11 +76,12 @@ export class LoginViewModel extends BaseViewModel {
     return platform().os === 'android' ? 'android' : 'ios';
   }
 
-  private onReply(data: unknown): void {
+  private onReply(envelope: Envelope): void {
     try {
-      const json = asObject(data);
-      if (json.value === '1') this.onSignedIn(json);
-      else this.onRefused(json);
+      if (envelope.kind === 'unreadable') throw new DecodeError('reply is not an object');
+      // Only the text "1" signs in; a number 1 is read as a refusal.
+      if (envelope.value === '1') this.onSignedIn(envelope.body);
+      else this.onRefused(envelope.body);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       console.log('LOGIN REPLY UNREADABLE ' + error.message);

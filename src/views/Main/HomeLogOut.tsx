@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { useBuildContext } from '../../base/AppContext';
 import type { MainViewModel } from './MainViewModel';
@@ -11,10 +11,11 @@ export function HomeLogOut(props: { model: MainViewModel }) {
   const { model } = props;
   const { texts } = useBuildContext();
   const accent = model.colors.c1;
+  const questionId = useId();
   return (
-    <div className="home-logout" role="dialog" aria-modal="true">
+    <div className="home-logout" role="dialog" aria-modal="true" aria-labelledby={questionId}>
       <div className="home-logout-card">
-        <p className="home-logout-question" dir="rtl">
+        <p id={questionId} className="home-logout-question" dir="rtl">
           {texts.logOutCheck}
         </p>
         <IonButton

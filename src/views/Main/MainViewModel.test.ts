@@ -5,10 +5,9 @@ import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { ApiService } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { ManualApi } from '../Home/testing/ManualApi';
+import { FakeApi } from '../../testing/FakeApi';
 import { MainViewModel, type MainStage } from './MainViewModel';
 
 const SIGNED_IN = {
@@ -22,7 +21,7 @@ const SIGNED_IN = {
 };
 
 let app: TestApp;
-let api: ManualApi;
+let api: FakeApi;
 
 /** A main screen opened on "/main" with `stage` as its route argument, as the view starts it. */
 async function openMain(stage?: string): Promise<MainViewModel> {
@@ -46,8 +45,7 @@ function openDrawer() {
 
 beforeEach(async () => {
   app = await setUpTestApp(SIGNED_IN);
-  api = new ManualApi();
-  locator.replaceForTests(ApiService, api as unknown as ApiService);
+  api = new FakeApi().install();
 });
 
 afterEach(() => {
@@ -87,7 +85,7 @@ describe('MainViewModel bodies', () => {
 
   it('shows an empty header when nothing is stored', async () => {
     app = await setUpTestApp({ afterLogin: 'true', userId: '7' });
-    locator.replaceForTests(ApiService, api as unknown as ApiService);
+    api.install();
     const vm = await openMain();
     expect(vm.drawerName).toBe('');
     expect(vm.drawerImage).toBe('');

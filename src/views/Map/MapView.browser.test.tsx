@@ -11,6 +11,7 @@ import { WebLocation } from '../../platform/location.web';
 import { setUpTestApp, type TestApp } from '../../testing/testApp';
 import '../../theme/app.css';
 import { MapView } from './MapView';
+import { toolkitTexts } from '../../local/toolkitTexts';
 
 // The map answers real pointer events and loads its code on its own time, as in the app, so
 // React is not told to expect every update inside act().
@@ -158,7 +159,9 @@ describe('MapView', () => {
     await userEvent.click(map());
     await waitFor(() => host.querySelector('.leaflet-marker-icon'), 'the pin');
     expect(app.platform.geocoder.calls).toHaveLength(1);
-    await userEvent.click(host.querySelector<HTMLElement>('ion-button[aria-label="back"]')!);
+    await userEvent.click(
+      host.querySelector<HTMLElement>(`ion-button[aria-label="${toolkitTexts('ar').back}"]`)!,
+    );
     await expect(result).resolves.toBeUndefined();
     expect(app.stackNames()).toEqual(['']);
   });

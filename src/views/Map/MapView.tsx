@@ -6,6 +6,7 @@ import { BaseView } from '../../base/BaseView';
 import { LeafletMap } from './LeafletMap';
 import { MapViewModel } from './MapViewModel';
 import './Map.css';
+import { toolkitTexts } from '../../local/toolkitTexts';
 
 /** The full-screen map on which the provider picks the shop's place. */
 export function MapView() {
@@ -37,10 +38,10 @@ export function MapView() {
               <button
                 type="button"
                 className="map-my-location"
-                aria-label="my location"
+                aria-label={toolkitTexts(context.lang).myLocation}
                 onClick={() => model.onMyLocationTapped()}
               >
-                <IonIcon icon={locate} />
+                <IonIcon icon={locate} aria-hidden="true" />
               </button>
               <button
                 type="button"

@@ -3,7 +3,9 @@ import { close } from 'ionicons/icons';
 import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
+import { PageStateView } from '../../base/PageStateView';
 import { VirtualList } from '../../base/VirtualList';
+import type { NotificationDataListBean5 } from './NotificationModel';
 import { NotificationsViewModel } from './NotificationsViewModel';
 import './Notifications.css';
 
@@ -31,17 +33,22 @@ export function NotificationsView() {
 }
 
 function buildBody(model: NotificationsViewModel, context: BuildContext) {
-  if (model.isLoadingNotification) return model.buildCircleProgress(context);
-  if (model.isErrorNotification) return model.buildErrorView(context);
-  if (model.isNotSubscribed) {
-    return (
-      <div className="notifications-subscribe" style={{ color: model.colors.blueColor }}>
-        {context.texts.pleaseSubscribe}
-      </div>
-    );
-  }
-  const rows = model.notificationModel?.data ?? [];
-  if (rows.length === 0) return model.buildEmptyView(context);
+  return (
+    <PageStateView
+      state={model.page}
+      model={model}
+      context={context}
+      notSubscribed={() => (
+        <div className="notifications-subscribe" style={{ color: model.colors.blueColor }}>
+          {context.texts.pleaseSubscribe}
+        </div>
+      )}
+      list={(notifications) => buildRows(model, context, notifications.data ?? [])}
+    />
+  );
+}
+
+function buildRows(model: NotificationsViewModel, context: BuildContext, rows: NotificationDataListBean5[]) {
   return (
     <VirtualList
       items={rows}
@@ -57,10 +64,10 @@ function buildBody(model: NotificationsViewModel, context: BuildContext) {
           <IonButton
             fill="clear"
             className="notification-delete"
-            aria-label="delete"
+            aria-label={context.texts.delete}
             onClick={() => void model.getDeleteNotification(item.id)}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>
       )}

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
-import { ApiService } from '../../services/ApiService';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
 import { flush, setUpTestApp } from '../../testing/testApp';
-import { ManualApi } from '../Home/testing/ManualApi';
+import { FakeApi } from '../../testing/FakeApi';
 import { NotificationsViewModel } from './NotificationsViewModel';
 
-let api: ManualApi;
+let api: FakeApi;
 
 function rows(...ids: string[]) {
   return ids.map((id) => ({
@@ -45,8 +44,7 @@ function state(vm: NotificationsViewModel) {
 
 beforeEach(async () => {
   await setUpTestApp({ afterLogin: 'true', userId: '7' });
-  api = new ManualApi();
-  locator.replaceForTests(ApiService, api as unknown as ApiService);
+  api = new FakeApi().install();
 });
 
 afterEach(() => {
@@ -113,7 +111,7 @@ describe('NotificationsViewModel delete', () => {
       vm.addListener(() => (sawSpinner ||= vm.isLoadingNotification));
       const done = vm.getDeleteNotification('2');
       expect(toastOverlay.isLoading).toBe(true);
-      expect(api.calls.at(-1)).toEqual({ name: 'onGetDeleteNotification', args: { notiId: '2' } });
+      expect(api.requests().at(-1)).toEqual({ name: 'onGetDeleteNotification', args: { notiId: '2' } });
       api.answer('onGetDeleteNotification', { key, value: '1', data: 'تم حذف الإشعار' });
       await done;
       expect(toastOverlay.isLoading).toBe(false);

@@ -1,48 +1,24 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { asObject } from '../../base/json';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import type { DeleteNotificationModel } from '../Home/DeleteNotificationModel';
 import { deleteNotification } from '../Home/deleteNotification';
 import { NotificationModel } from './NotificationModel';
 
 export class NotificationsViewModel extends BaseViewModel {
-  isLoadingNotification = false;
-  isErrorNotification = false;
-  isNotSubscribed = false;
-  notificationModel: NotificationModel | undefined;
+  /** A later list or failure decides afresh: not subscribed does not outlive the reply that said it. */
+  readonly page = new PageState<NotificationModel>(this, {
+    notSubscribed: 'clears',
+    isEmpty: (model) => (model.data ?? []).length === 0,
+  });
   deleteNotificationModel: DeleteNotificationModel | undefined;
 
+  declare isLoadingNotification: boolean;
+  declare isErrorNotification: boolean;
+  declare isNotSubscribed: boolean;
+  declare notificationModel: NotificationModel | undefined;
+
   async getNotification(refresh = true): Promise<void> {
-    if (refresh) {
-      this.isLoadingNotification = true;
-      this.notifyListeners();
-    }
-    let model: NotificationModel | undefined;
-    try {
-      const reply = await this.api.onGetNotification();
-      const body = asObject(reply.data);
-      // "0" means no active package, whether the backend writes it as text or as a number.
-      if (body.value !== undefined && body.value !== null && String(body.value) === '0') {
-        this.isLoadingNotification = false;
-        this.isErrorNotification = false;
-        this.isNotSubscribed = true;
-        this.notifyListeners();
-        return;
-      }
-      model = NotificationModel.fromJson(body);
-      // A reply without its list is no list: showing it as empty would claim there is nothing.
-      if (model.data === undefined) throw new Error('no list in the reply');
-    } catch {
-      this.isErrorNotification = true;
-      this.isLoadingNotification = false;
-      this.isNotSubscribed = false;
-      this.notifyListeners();
-      return;
-    }
-    this.notificationModel = model;
-    this.isLoadingNotification = false;
-    this.isErrorNotification = false;
-    this.isNotSubscribed = false;
-    this.notifyListeners();
+    await this.page.load(() => this.api.onGetNotification(), decodeNotifications, { progress: refresh });
   }
 
   getDeleteNotification(notiId: string | undefined): Promise<void> {
@@ -54,3 +30,12 @@ export class NotificationsViewModel extends BaseViewModel {
     });
   }
 }
+
+namePageFlags(NotificationsViewModel, (model) => model.page, {
+  isLoading: 'isLoadingNotification',
+  isError: 'isErrorNotification',
+  isNotSubscribed: 'isNotSubscribed',
+  data: 'notificationModel',
+});
+
+const decodeNotifications = listDecoder((json) => NotificationModel.fromJson(json));

@@ -3,10 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { locator } from '../../base/locator';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { ApiService } from '../../services/ApiService';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
-import { OrdersApi } from '../Orders/testing/OrdersApi';
+import { FakeApi } from '../../testing/FakeApi';
 import { OrderDetailsView, RefuseOrder } from './OrderDetailsView';
 import { OrderDetailsViewModel } from './OrderDetailsViewModel';
 
@@ -21,14 +20,13 @@ const rows = [
 describe('OrderDetailsView', () => {
   let screen: ScreenHost;
   let host: HTMLElement;
-  let api: OrdersApi;
+  let api: FakeApi;
   let texts: AppLocalizations;
   let context: BuildContext;
 
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '7', userLocal: 'en' });
-    api = new OrdersApi();
-    locator.replaceForTests(ApiService, api as unknown as ApiService);
+    api = new FakeApi().install();
     screen = await ScreenHost.open('en');
     ({ host, context } = screen);
     texts = context.texts;

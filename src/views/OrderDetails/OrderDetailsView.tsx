@@ -6,6 +6,7 @@ import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { DialogRoute } from '../../base/CustomOverlayRoute';
 import { VirtualList } from '../../base/VirtualList';
+import { toolkitTexts } from '../../local/toolkitTexts';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { decimal, OrderCardStart } from '../Orders/OrderCardStart';
 import type { OrderDetailsDataListBean } from './OrderDetailsModel';
@@ -154,10 +155,10 @@ export function RefuseOrder(
         <IonButton
           fill="clear"
           className="refuse-order-close"
-          aria-label="close"
+          aria-label={toolkitTexts(context.lang).close}
           onClick={() => model.nav.goBack()}
         >
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
         <span className="refuse-order-title">{texts.refusereason}</span>
       </div>

@@ -3,15 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { ApiService } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { PageRoute } from '../../services/NavigationService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { OrdersApi } from '../Orders/testing/OrdersApi';
+import { FakeApi } from '../../testing/FakeApi';
 import { OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
 
 let app: TestApp;
-let api: OrdersApi;
+let api: FakeApi;
 
 const dialog = (): PageRoute => ({ kind: 'overlay', build: () => createElement(Fragment) });
 
@@ -45,8 +44,7 @@ const statusCalls = () => api.argsOf('onGetOrdersStatus');
 
 beforeEach(async () => {
   app = await setUpTestApp({ afterLogin: 'true', userId: '7' });
-  api = new OrdersApi();
-  locator.replaceForTests(ApiService, api as unknown as ApiService);
+  api = new FakeApi().install();
   await AppLocalizations.load('en');
 });
 

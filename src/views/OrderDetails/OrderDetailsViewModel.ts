@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { PageRoute, RouteEntry } from '../../services/NavigationService';
@@ -11,15 +12,17 @@ export const ORDER_REFUSE = 'refused';
 export const ORDER_FINISH = 'completed';
 
 export class OrderDetailsViewModel extends BaseViewModel {
-  isLoadingOrdersDetails = false;
-  isErrorOrdersDetails = false;
-  ordersDetailsModel: OrderDetailsModel | undefined;
+  /** Only the newest fetch may fill the rows, whatever order the replies come back in. */
+  readonly details = new PageState<OrderDetailsModel>(this);
   orderStatusModel: OrderStatusModel | undefined;
   /** The refusal reason as last typed; kept while the screen lives, across openings of the dialog. */
   comment = '';
 
   private page: RouteEntry | undefined;
-  private latestRequest = 0;
+
+  declare isLoadingOrdersDetails: boolean;
+  declare isErrorOrdersDetails: boolean;
+  declare ordersDetailsModel: OrderDetailsModel | undefined;
 
   /** Remembers the page this screen is, so work for it stops once it is off the stack. */
   attachPage(page: RouteEntry | undefined): void {
@@ -34,30 +37,9 @@ export class OrderDetailsViewModel extends BaseViewModel {
   async getOrdersDetails(args: { orderId: string | undefined; refresh?: boolean }): Promise<void> {
     const { orderId, refresh = true } = args;
     if (this.hasLeft) return;
-    // Only the newest fetch may fill the rows, whatever order the replies come back in.
-    const ticket = ++this.latestRequest;
-    if (refresh) {
-      this.isLoadingOrdersDetails = true;
-      this.notifyListeners();
-    }
-    let model: OrderDetailsModel;
-    try {
-      const reply = await this.api.onGetOrdersDetails({ orderId });
-      model = OrderDetailsModel.fromJson(reply.data);
-      // Without its rows a reply cannot be shown; drawing nothing would hide that it went wrong.
-      if (model.data === undefined) throw new Error('the reply has no rows');
-    } catch {
-      if (ticket !== this.latestRequest) return;
-      this.isErrorOrdersDetails = true;
-      this.isLoadingOrdersDetails = false;
-      this.notifyListeners();
-      return;
-    }
-    if (ticket !== this.latestRequest) return;
-    this.ordersDetailsModel = model;
-    this.isLoadingOrdersDetails = false;
-    this.isErrorOrdersDetails = false;
-    this.notifyListeners();
+    await this.details.load(() => this.api.onGetOrdersDetails({ orderId }), decodeDetails, {
+      progress: refresh,
+    });
   }
 
   /** Sends a change of status; whatever the backend answers, its text shows and the provider goes home. */
@@ -110,6 +92,14 @@ export class OrderDetailsViewModel extends BaseViewModel {
     this.comment = text;
   }
 }
+
+namePageFlags(OrderDetailsViewModel, (model) => model.details, {
+  isLoading: 'isLoadingOrdersDetails',
+  isError: 'isErrorOrdersDetails',
+  data: 'ordersDetailsModel',
+});
+
+const decodeDetails = listDecoder((json) => OrderDetailsModel.fromJson(json));
 
 /** A route argument as the order id to send: texts as they are, numbers in decimal. */
 export function orderIdText(value: unknown): string | undefined {

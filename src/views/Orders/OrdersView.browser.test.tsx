@@ -1,26 +1,24 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { locator } from '../../base/locator';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { ApiService } from '../../services/ApiService';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
 import { OrdersView } from './OrdersView';
-import { OrdersApi, orderRows } from './testing/OrdersApi';
+import { FakeApi } from '../../testing/FakeApi';
+import { orderRows } from './testing/orderRows';
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('OrdersView', () => {
   let screen: ScreenHost;
   let host: HTMLElement;
-  let api: OrdersApi;
+  let api: FakeApi;
   let texts: AppLocalizations;
 
   beforeEach(async () => {
     await setUpTestApp({ afterLogin: 'true', userId: '7', userLocal: 'en' });
-    api = new OrdersApi();
-    locator.replaceForTests(ApiService, api as unknown as ApiService);
+    api = new FakeApi().install();
     screen = await ScreenHost.open('en');
     host = screen.host;
     texts = screen.context.texts;

@@ -1,17 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 
+import { PageStateView } from '../../base/PageStateView';
 import { VirtualList } from '../../base/VirtualList';
 import { decimal, OrderCardStart } from './OrderCardStart';
 import type { OrdersDataListBean } from './OrdersModel';
@@ -100,29 +93,18 @@ function buildContent(
   tab: number,
   onSubscribe: (() => void) | undefined,
 ): ReactElement {
-  if (model.isNotSubscribed) {
-    return (
-      <div className="orders-subscribe">
-        <IonButton
-          expand="block"
-          className="orders-subscribe-button"
-          style={{ '--background': model.colors.blueColor } as CSSProperties}
-          onClick={() => {
-            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-            onSubscribe?.();
-          }}
-        >
-          {context.texts.subscription}
-        </IonButton>
-      </div>
-    );
-  }
-  if (model.isLoadingOrders) return model.buildCircleProgress(context);
-  if (model.isErrorOrders) return model.buildErrorView(context);
   // The four lists show the same orders, those of the status fetched last; only the selected
   // one is drawn, and only a tap on the strip changes it.
   const lists = [ordersNew, ordersCurrent, ordersFinished, ordersCanceld];
-  return lists[tab](model, context);
+  return (
+    <PageStateView
+      state={model.page}
+      model={model}
+      context={context}
+      onSubscribe={onSubscribe}
+      list={() => lists[tab](model, context)}
+    />
+  );
 }
 
 export function ordersNew(model: OrdersViewModel, context: BuildContext): ReactElement {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
-import { ApiService } from '../../services/ApiService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
-import { OrdersApi, orderRows } from './testing/OrdersApi';
+import { FakeApi } from '../../testing/FakeApi';
+import { orderRows } from './testing/orderRows';
 
 let app: TestApp;
-let api: OrdersApi;
+let api: FakeApi;
 
 /** What the orders body does when it first shows. */
 function openBody(status?: string): OrdersViewModel {
@@ -16,8 +16,10 @@ function openBody(status?: string): OrdersViewModel {
   return vm;
 }
 
-async function answer(data: unknown, index?: number): Promise<void> {
-  api.answer('onGetOrders', data, index);
+/** Answers the oldest waiting fetch, or the one sent `position`-th (-1 the newest). */
+async function answer(data: unknown, position?: number): Promise<void> {
+  if (position === undefined) api.answer('onGetOrders', data);
+  else api.answerAt('onGetOrders', position, data);
   await flush();
 }
 
@@ -38,8 +40,7 @@ const fetched = () => api.argsOf('onGetOrders').map((args) => args.stauts);
 
 beforeEach(async () => {
   app = await setUpTestApp({ afterLogin: 'true', userId: '7' });
-  api = new OrdersApi();
-  locator.replaceForTests(ApiService, api as unknown as ApiService);
+  api = new FakeApi().install();
 });
 
 describe('OrdersViewModel tabs', () => {
@@ -135,7 +136,7 @@ describe('OrdersViewModel replies', () => {
     expect(state(vm)).toMatchObject({ notSubscribed: true, ids: [21] });
 
     vm.onTapBar(1);
-    api.fail('onGetOrders', -1);
+    api.failAt('onGetOrders', -1);
     await flush();
     expect(state(vm)).toMatchObject({ notSubscribed: false, error: true });
 
@@ -163,7 +164,7 @@ describe('OrdersViewModel overlapping fetches', () => {
   it('keeps the progress view up while an older reply is dropped, whether it succeeded or failed', async () => {
     const vm = openBody();
     vm.onTapBar(3);
-    api.fail('onGetOrders', 0);
+    api.failAt('onGetOrders', 0);
     await flush();
     expect(state(vm)).toMatchObject({ loading: true, error: false });
     await answer({ value: '0' }, -1);

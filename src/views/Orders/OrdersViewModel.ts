@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { asObject } from '../../base/json';
+import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import type { RouteEntry } from '../../services/NavigationService';
 import { OrdersModel } from './OrdersModel';
 
@@ -15,17 +15,20 @@ export function tabOfStatus(status: string | undefined): number {
 export class OrdersViewModel extends BaseViewModel {
   /** The status last asked for; always one of "1" to "4". */
   status = '1';
-  isNotSubscribed = false;
-  isLoadingOrders = false;
-  isErrorOrders = false;
-  ordersModel: OrdersModel | undefined;
-
   /**
-   * Numbers the list requests. Replies may come back in any order (quick taps on several
-   * tabs), and only the newest request's reply may fill the list, or one tab would show
-   * another status's orders.
+   * Quick taps on several tabs may be answered in any order, and only the newest request's
+   * reply may fill the list, or one tab would show another status's orders. Not subscribed
+   * stays through later lists: only a failure leaves it.
    */
-  private latestRequest = 0;
+  readonly page = new PageState<OrdersModel>(this, {
+    notSubscribed: 'untilFailure',
+    notSubscribedFirst: true,
+  });
+
+  declare isNotSubscribed: boolean;
+  declare isLoadingOrders: boolean;
+  declare isErrorOrders: boolean;
+  declare ordersModel: OrdersModel | undefined;
 
   inItStatus(status: string | undefined): void {
     this.status = ORDER_STATUSES[tabOfStatus(status)];
@@ -33,39 +36,7 @@ export class OrdersViewModel extends BaseViewModel {
 
   async getOrders(args: { refresh?: boolean; stauts: string }): Promise<void> {
     const { refresh = true, stauts } = args;
-    const ticket = ++this.latestRequest;
-    if (refresh) {
-      this.isLoadingOrders = true;
-      this.notifyListeners();
-    }
-    let model: OrdersModel;
-    try {
-      const reply = await this.api.onGetOrders({ stauts });
-      if (ticket !== this.latestRequest) return;
-      const body = asObject(reply.data);
-      if (isNoPackage(body.value)) {
-        this.isLoadingOrders = false;
-        this.isErrorOrders = false;
-        this.isNotSubscribed = true;
-        this.notifyListeners();
-        return;
-      }
-      model = OrdersModel.fromJson(body);
-      // Without its list a reply cannot be shown as one; an empty list would claim there are no orders.
-      if (model.data === undefined) throw new Error('the reply has no list');
-    } catch {
-      if (ticket !== this.latestRequest) return;
-      this.isErrorOrders = true;
-      this.isLoadingOrders = false;
-      this.isNotSubscribed = false;
-      this.notifyListeners();
-      return;
-    }
-    this.ordersModel = model;
-    this.isLoadingOrders = false;
-    this.isErrorOrders = false;
-    // Not subscribed stays: only a failure or a new body leaves it.
-    this.notifyListeners();
+    await this.page.load(() => this.api.onGetOrders({ stauts }), decodeOrders, { progress: refresh });
   }
 
   onTapBar(index: number): void {
@@ -85,7 +56,11 @@ export class OrdersViewModel extends BaseViewModel {
   }
 }
 
-/** "0" says the provider has no active package, whether written as text or as a number. */
-function isNoPackage(value: unknown): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && String(value) === '0';
-}
+namePageFlags(OrdersViewModel, (model) => model.page, {
+  isNotSubscribed: 'isNotSubscribed',
+  isLoading: 'isLoadingOrders',
+  isError: 'isErrorOrders',
+  data: 'ordersModel',
+});
+
+const decodeOrders = listDecoder((json) => OrdersModel.fromJson(json));
