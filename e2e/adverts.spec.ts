@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { mainPage, openBody, phases, pickPicture, textOf, type Lang } from './support/imagePages';
+import { iconButton } from './support/labels';
 
 const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('advert-item');
 
@@ -57,6 +58,6 @@ test('adverts: a picture picked and not sent is never uploaded, and the back arr
   expect(files).toEqual([]);
   await expect(items(page)).toHaveCount(3);
 
-  await mainPage(page).getByRole('button', { name: 'back' }).click();
+  await iconButton(mainPage(page), 'back').click();
   await expect(mainPage(page).locator('.main-body')).toHaveAttribute('data-stage', 'home');
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 const mainPage = (page: Page) => page.locator('[data-route="/main"]');
 const notifications = (page: Page) => page.locator('[data-route="/notification"]');
@@ -35,7 +36,7 @@ for (const [lang, edge, across, short] of [
     page,
   }) => {
     await openApp(page, { ...SIGNED_IN, userLocal: lang });
-    await mainPage(page).getByRole('button', { name: 'notifications' }).first().click();
+    await iconButton(mainPage(page), 'notifications').first().click();
     await expect(notifications(page)).toBeVisible();
 
     // Not half the width: the page comes back, and the drawer under it stays shut.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 const t = (key: string) => (english().messages.get(key) ?? key).trim();
 const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
@@ -12,7 +13,7 @@ test('the contact form refuses an empty field, then sends and lands on the home 
   backend,
 }) => {
   await openApp(page, { ...SIGNED_IN, userLocal: 'en' });
-  const menu = body(page).getByRole('button', { name: 'menu' });
+  const menu = iconButton(body(page), 'menu');
   await expect(menu.first()).toBeVisible({ timeout: 15_000 });
   await menu.first().click();
   await mainPage(page)

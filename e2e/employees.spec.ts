@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 type Lang = 'ar' | 'en';
 const catalogue = { ar: arabic, en: english };
@@ -16,7 +17,7 @@ const field = (scope: Locator, name: string) => scope.locator(`[data-field="${na
 const toast = (page: Page) => page.getByTestId('toast');
 
 async function fromDrawer(page: Page, label: string): Promise<void> {
-  const menu = body(page).getByRole('button', { name: 'menu' });
+  const menu = iconButton(body(page), 'menu');
   await expect(menu.first()).toBeVisible({ timeout: 15_000 });
   await menu.first().click();
   await button(mainPage(page).locator('ion-menu'), label).click();
@@ -40,7 +41,7 @@ test('an added employee is listed on the next visit, and its phone can be change
   await fromDrawer(page, t('employees'));
   await expect(cards(page)).toHaveCount(3);
   // The page's bar has the menu icon only.
-  await expect(body(page).getByRole('button', { name: 'notifications' })).toHaveCount(0);
+  await expect(iconButton(body(page), 'notifications')).toHaveCount(0);
 
   await button(body(page), t('addEmployee')).click();
   await expect(form(page)).toBeVisible();

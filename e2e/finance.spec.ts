@@ -12,6 +12,7 @@ import {
   unsubscribe,
   type Lang,
 } from './support/payments';
+import { iconButton } from './support/labels';
 
 // The seeded shop's finished orders (server/fixtures/orders.json) at 10 % commission, less
 // the settlement already paid (business.json): 97.5 - 20.
@@ -47,7 +48,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await expect(stats.getByTestId('stats-month')).toContainText(`${t('monthstats')} `);
     await expect(stats.getByTestId('stats-month')).toContainText(MONTH[lang]);
     await expect(stats.getByTestId('stats-row').first()).toContainText(t('reyal'));
-    await stats.getByRole('button', { name: 'back' }).click();
+    await iconButton(stats, 'back').click();
     await expect(stats).toHaveCount(0);
     expect(await requestsTo(backend, 'financial-accounts')).toHaveLength(1);
 

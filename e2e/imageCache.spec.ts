@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { mainPage, openBody, phases } from './support/imagePages';
+import { iconButton } from './support/labels';
 
 test('after one visit the pictures show with the backend picture route stopped', async ({
   page,
@@ -13,7 +14,7 @@ test('after one visit the pictures show with the backend picture route stopped',
   // start of the page is the visit whose pictures the worker keeps.
   await page.reload();
   await expect(mainPage(page).locator('.home-card').first()).toBeVisible();
-  await mainPage(page).locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
+  await iconButton(mainPage(page).locator('.main-body'), 'menu').first().click();
   await mainPage(page).locator('.main-drawer-item[data-select="offers"]').click();
   await expect.poll(() => phases(page, 'offer-item')).toEqual(['loaded', 'loaded', 'loaded', 'failed']);
 
@@ -37,7 +38,7 @@ test('after one visit the pictures show with the backend picture route stopped',
   await backend.fault({ path: '/media/', status: 503 });
   await page.reload();
   await expect(mainPage(page).locator('.home-card').first()).toBeVisible();
-  await mainPage(page).locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
+  await iconButton(mainPage(page).locator('.main-body'), 'menu').first().click();
   await mainPage(page).locator('.main-drawer-item[data-select="offers"]').click();
   await expect.poll(() => phases(page, 'offer-item')).toEqual(['loaded', 'loaded', 'loaded', 'failed']);
 });

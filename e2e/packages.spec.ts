@@ -13,6 +13,7 @@ import {
   type Lang,
 } from './support/payments';
 import { expect, test } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 // Seeded packages and accounts (server/fixtures/business.json).
 const PACKAGE = { ar: 'الباقة الشهرية', en: 'Monthly package', price: '199' };
@@ -36,13 +37,13 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     const card = mainBody(page).getByTestId('package-card').first();
     await expect(card).toContainText(PACKAGE[lang]);
     await expect(card).toContainText(`${t('price')} : ${PACKAGE.price}`);
-    await expect(mainBody(page).getByRole('button', { name: 'notifications' })).toHaveCount(0);
+    await expect(iconButton(mainBody(page), 'notifications')).toHaveCount(0);
 
     // Back from a package's accounts, the packages are fetched anew.
     await card.click();
     const accounts = routePage(page, '/packageDetails');
     await expect(accounts.getByTestId('account-card')).toHaveCount(3);
-    await accounts.getByRole('button', { name: 'back' }).click();
+    await iconButton(accounts, 'back').click();
     await expect(accounts).toHaveCount(0);
     await expect.poll(async () => (await requestsTo(backend, 'subscriptions')).length).toBe(2);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend, type RecordedRequest } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 const PHOTO = path.resolve('public/assets/icons/user.png');
 const EDIT_DONE = 'تم التعديل بنجاح';
@@ -33,7 +34,7 @@ interface ProfileData {
 async function fromDrawer(page: Page, row: string): Promise<void> {
   const body = mainPage(page).locator('.main-body');
   await expect(body).toHaveAttribute('data-drawer', 'closed');
-  await body.getByRole('button', { name: 'menu' }).first().click();
+  await iconButton(body, 'menu').first().click();
   await expect(body).toHaveAttribute('data-drawer', 'open');
   await mainPage(page).locator(`.main-drawer-item[data-select="${row}"]`).click();
   await expect(body).toHaveAttribute('data-drawer', 'closed');
@@ -75,7 +76,7 @@ for (const { lang, texts, newName, eight, bankShown } of cases) {
     await expect(mainPage(page).locator('.home-card').first()).toBeVisible();
 
     const seeded = await openProfile(page);
-    await expect(mainPage(page).getByRole('button', { name: 'notifications' })).toBeVisible();
+    await expect(iconButton(mainPage(page), 'notifications')).toBeVisible();
     await expect(field(page, 'name')).toHaveValue(seeded.name);
     await expect(timeBox(page, 'from')).toHaveText(seeded.start_time);
     await expect(form(page).locator('.profile-place')).toHaveText(seeded.address);
@@ -136,7 +137,7 @@ for (const { lang, texts, newName, eight, bankShown } of cases) {
 
     // The new main screen's drawer shows the saved name and picture.
     const body = mainPage(page).locator('.main-body');
-    await body.getByRole('button', { name: 'menu' }).first().click();
+    await iconButton(body, 'menu').first().click();
     await expect(body).toHaveAttribute('data-drawer', 'open');
     await expect(mainPage(page).locator('.main-drawer-name')).toHaveText(newName);
     await expect(mainPage(page).locator('.main-drawer-avatar img')).toHaveAttribute('src', /\/media\//);
@@ -166,6 +167,6 @@ test('a failed profile fetch shows the error view without an app bar', async ({ 
   await expect(mainPage(page).locator('.main-body')).toContainText(
     arabic().messages.get('networkCheck')!.trim(),
   );
-  await expect(mainPage(page).locator('.main-body').getByRole('button', { name: 'menu' })).toHaveCount(0);
+  await expect(iconButton(mainPage(page).locator('.main-body'), 'menu')).toHaveCount(0);
   await expect(form(page)).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, SIGNED_IN, type Backend } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 // The demo shop (server/fixtures/accounts.json) and the code the demo backend sends for recovery.
 const SHOP = { phone: '0500000001', password: '123456', id: 42 };
@@ -141,7 +142,7 @@ test('the terms page from the drawer: its text in the language, as plain text, f
   await openApp(page, { ...SIGNED_IN, userLocal: 'en' });
   const main = route(page, '/main').last();
   const openTerms = async () => {
-    await main.locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
+    await iconButton(main.locator('.main-body'), 'menu').first().click();
     await main.locator('.main-drawer-item[data-select="terms"]').click();
   };
   await expect(main.locator('.home-card').first()).toBeVisible({ timeout: 15_000 });
@@ -167,10 +168,10 @@ test('the terms page from the drawer: its text in the language, as plain text, f
   });
   await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThan(before - 100);
 
-  await main.getByRole('button', { name: 'notifications' }).click();
+  await iconButton(main, 'notifications').click();
   await expect(route(page, '/notification')).toBeVisible();
   await page.evaluate(() => history.back());
-  await main.locator('.main-body').getByRole('button', { name: 'menu' }).first().click();
+  await iconButton(main.locator('.main-body'), 'menu').first().click();
   await main.locator('.main-drawer-item[data-select="home"]').click();
   await expect(main.locator('.main-body')).toHaveAttribute('data-stage', 'home');
   const fetched = (await sent(backend, 'terms')).length;

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
+import { iconButton } from './support/labels';
 
 type Lang = 'ar' | 'en';
 const catalogue = { ar: arabic, en: english };
@@ -35,7 +36,7 @@ async function servicesState(backend: Backend) {
 
 async function openServices(page: Page, lang: Lang = 'ar'): Promise<void> {
   await openApp(page, { ...SIGNED_IN, userLocal: lang });
-  const menu = body(page).getByRole('button', { name: 'menu' });
+  const menu = iconButton(body(page), 'menu');
   await expect(menu.first()).toBeVisible({ timeout: 15_000 });
   await menu.first().click();
   await button(mainPage(page).locator('ion-menu'), t('services', lang)).click();
@@ -92,13 +93,13 @@ test('a service added under a chosen sub-category is listed, edited and deleted'
   await expect(row(page, added!.id)).toContainText(`99 ${t('reyal')}`);
 
   // Delete: at once, without a question.
-  await row(page, added!.id).getByRole('button', { name: 'delete' }).click();
+  await iconButton(row(page, added!.id), 'delete').click();
   await expect(rowNamed(page, 'رسم حواجب')).toHaveCount(0);
   expect((await servicesState(backend)).some((service) => service.id === added!.id)).toBe(false);
 });
 
 async function openServicesAgain(page: Page): Promise<void> {
-  const menu = body(page).getByRole('button', { name: 'menu' });
+  const menu = iconButton(body(page), 'menu');
   await expect(menu.first()).toBeVisible({ timeout: 15_000 });
   await menu.first().click();
   await button(mainPage(page).locator('ion-menu'), t('services')).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { messages as arabic } from '../../src/local/messages_ar';
 import { messages as english } from '../../src/local/messages_en';
 import { expect, openApp, SIGNED_IN } from './fixtures';
+import { iconButton } from './labels';
 
 export type Lang = 'ar' | 'en';
 
@@ -22,7 +23,7 @@ export const PICTURE = Buffer.from(
 export async function openBody(page: Page, lang: Lang, stage: 'offers' | 'addAdvert'): Promise<void> {
   await openApp(page, { ...SIGNED_IN, userLocal: lang });
   await expect(mainPage(page).locator('.home-card').first()).toBeVisible();
-  await body(page).getByRole('button', { name: 'menu' }).first().click();
+  await iconButton(body(page), 'menu').first().click();
   await expect(body(page)).toHaveAttribute('data-drawer', 'open');
   await mainPage(page).locator(`.main-drawer-item[data-select="${stage}"]`).click();
   await expect(body(page)).toHaveAttribute('data-stage', stage);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { messages as arabic } from '../../src/local/messages_ar';
 import { messages as english } from '../../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, type Backend } from './fixtures';
+import { iconButton } from './labels';
 
 export type Lang = 'ar' | 'en';
 
@@ -23,12 +24,12 @@ export const RECEIPT_PNG = Buffer.from(
 /** Opens the app as the seeded shop in `lang`, on its main screen. */
 export async function openSignedIn(page: Page, lang: Lang): Promise<void> {
   await openApp(page, { ...SIGNED_IN, userLocal: lang });
-  await expect(mainBody(page).getByRole('button', { name: 'menu' }).first()).toBeVisible({ timeout: 15_000 });
+  await expect(iconButton(mainBody(page), 'menu').first()).toBeVisible({ timeout: 15_000 });
 }
 
 /** Taps the drawer row labelled `label`. */
 export async function openFromDrawer(page: Page, label: string): Promise<void> {
-  await mainBody(page).getByRole('button', { name: 'menu' }).first().click();
+  await iconButton(mainBody(page), 'menu').first().click();
   await mainPage(page).locator('ion-menu').getByRole('button', { name: label, exact: true }).click();
 }
 

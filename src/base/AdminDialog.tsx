@@ -2,6 +2,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './AdminDialog.css';
+import { useBuildContext } from './AppContext';
+import { toolkitTexts } from '../local/toolkitTexts';
 
 /**
  * The dialog of the business pages: a title bar with a close icon at the leading side and a
@@ -14,6 +16,7 @@ export function AdminDialog(props: {
   children: ReactNode;
   className?: string;
 }) {
+  const { lang } = useBuildContext();
   return (
     <div
       className={'admin-dialog ' + (props.className ?? '')}
@@ -23,8 +26,13 @@ export function AdminDialog(props: {
       dir={props.dir}
     >
       <div className="admin-dialog-bar">
-        <IonButton fill="clear" className="admin-dialog-close" aria-label="close" onClick={props.onClose}>
-          <IonIcon slot="icon-only" icon={close} />
+        <IonButton
+          fill="clear"
+          className="admin-dialog-close"
+          aria-label={toolkitTexts(lang).close}
+          onClick={props.onClose}
+        >
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
         <div className="admin-dialog-title">{props.title}</div>
       </div>

@@ -3,6 +3,8 @@ import { cameraOutline, close } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { PickedFile } from '../../platform/PickedFile';
 import './Offers.css';
+import { useBuildContext } from '../../base/AppContext';
+import { toolkitTexts } from '../../local/toolkitTexts';
 
 export interface ImageUploadDialogProps {
   title: string;
@@ -17,16 +19,17 @@ export interface ImageUploadDialogProps {
 
 /** The add dialog of the offer and advert pages: a picture box and a send button. */
 export function ImageUploadDialog(props: ImageUploadDialogProps) {
+  const { lang } = useBuildContext();
   return (
     <div className="image-dialog" role="dialog" data-testid="image-upload-dialog">
       <div className="image-dialog-bar">
         <IonButton
           fill="clear"
-          aria-label="close"
+          aria-label={toolkitTexts(lang).close}
           onClick={props.onClose}
           style={{ '--color': '#000' } as CSSProperties}
         >
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
         <div className="image-dialog-title">{props.title}</div>
       </div>

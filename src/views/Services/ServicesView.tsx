@@ -161,7 +161,7 @@ export function collapseItem(
       <IonButton
         className="services-square"
         style={square}
-        aria-label="delete"
+        aria-label={texts.delete}
         onClick={() =>
           void model.getDeleteServices({
             serviceId: service.id === undefined ? undefined : String(service.id),

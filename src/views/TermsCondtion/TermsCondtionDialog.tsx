@@ -4,6 +4,7 @@ import { BaseView } from '../../base/BaseView';
 import { TermsCondtionViewModel } from './TermsCondtionViewModel';
 import { buildTermsContent } from './TermsText';
 import './Terms.css';
+import { toolkitTexts } from '../../local/toolkitTexts';
 
 /**
  * The terms over the registration form, pushed in a `CustomOverlayRoute`: a tap on the barrier
@@ -21,7 +22,7 @@ export function TermsCondtionDialog() {
             <IonButton
               fill="clear"
               className="terms-dialog-close"
-              aria-label="close"
+              aria-label={toolkitTexts(context.lang).close}
               onClick={() => model.nav.goBack()}
             >
               <IonIcon slot="icon-only" icon={close} />
