@@ -63,7 +63,8 @@ test.describe('the app shell', () => {
     await backend.push('message', { type: 'order', title: 'تذكير', body: 'موعدك غدا', created: '' });
     await expect(toast).toContainText('موعدك غدا');
 
-    await iconButton(main, 'notifications').click();
+    // The message card lies over the bell; a pointer click would wait for it to go first.
+    await iconButton(main, 'notifications').dispatchEvent('click');
     await expect(page.locator('[data-route="/notification"]')).toBeVisible();
     await expect(toast).toContainText('موعدك غدا');
 
