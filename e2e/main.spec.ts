@@ -302,3 +302,15 @@ test('a dashboard delete refused for want of a package asks in Arabic, also in E
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
 });
+
+test('a drawer row tapped while the drawer still slides open closes it and shows its body', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await iconButton(body(page), 'menu').first().click({ noWaitAfter: true });
+  // No wait for the slide to end: the tap lands mid-animation, as a quick finger does.
+  await mainPage(page).locator('.main-drawer-item[data-select="terms"]').dispatchEvent('click');
+  await expect(body(page)).toHaveAttribute('data-stage', 'terms');
+  await expect(body(page)).toHaveAttribute('data-drawer', 'closed');
+  await expect(mainPage(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
+});

@@ -65,7 +65,7 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
   // While the drawer is open it is the top layer, so going back closes it first.
   const registerLayer = useCallback(() => {
     forgetLayer.current?.();
-    forgetLayer.current = nav.openLayer({ close: () => void menuRef.current?.close() });
+    forgetLayer.current = nav.openLayer({ close: () => void closeDrawer(menuRef.current) });
   }, [nav]);
   const unregisterLayer = useCallback(() => {
     forgetLayer.current?.();
@@ -236,6 +236,29 @@ const bodies = Object.fromEntries(
 export async function prepareBodies(): Promise<void> {
   await bodies.home.fetch();
   for (const body of Object.values(bodies)) void body.fetch().catch(() => undefined);
+}
+
+/** How long a drawer may take to finish sliding open before a pending close gives up waiting. */
+const DRAWER_SETTLE_MS = 1500;
+
+/**
+ * Closes the drawer, also while it is still sliding open: the toolkit ignores a close during its
+ * animation, which would leave an open drawer over the body after a quick tap on one of its rows.
+ */
+async function closeDrawer(menu: HTMLIonMenuElement | null): Promise<void> {
+  if (!menu) return;
+  if (await menu.close()) return;
+  if (!(await menu.isOpen()) && !menu.classList.contains('show-menu')) return;
+  await new Promise<void>((settled) => {
+    const timer = setTimeout(done, DRAWER_SETTLE_MS);
+    function done() {
+      clearTimeout(timer);
+      menu!.removeEventListener('ionDidOpen', done);
+      settled();
+    }
+    menu.addEventListener('ionDidOpen', done);
+  });
+  await menu.close();
 }
 
 function buildBody(body: HostedBody): ReactElement {
