@@ -6,7 +6,7 @@ import { PrefService } from '../services/PrefService';
 import { setUpTestApp } from '../testing/testApp';
 import { Locator, locator } from './locator';
 import { ChatSubject, HomeSubject, OrdersSubject } from './EventSubject';
-import { VIEW_MODELS } from './setupLocator';
+import { VIEW_MODELS } from './viewModels';
 import { HomeViewModel } from '../views/Home/HomeViewModel';
 
 describe('locator', () => {
