@@ -104,6 +104,43 @@ const SCREENS: Screen[] = [
     failed: (page) => expect(mainBody(page)).toContainText(networkCheck, { timeout: 12_000 }),
   },
   {
+    name: 'order details',
+    operation: 'details-order',
+    prepare: async (page) => {
+      await openSignedIn(page);
+      await iconButton(mainBody(page), 'menu').first().click();
+      await mainPage(page)
+        .locator('ion-menu')
+        .getByRole('button', { name: textOf('ar', 'myOrders'), exact: true })
+        .click();
+      await expect(mainBody(page).locator('[data-testid="order-card"]').first()).toBeVisible();
+    },
+    trigger: (page) => mainBody(page).locator('[data-testid="order-card"]').first().click(),
+    scope: (page) => route(page, '/order-details'),
+    failed: (page) => expect(route(page, '/order-details')).toContainText(networkCheck, { timeout: 12_000 }),
+  },
+  {
+    name: 'order accept',
+    operation: 'order-status',
+    prepare: async (page) => {
+      await openSignedIn(page);
+      await iconButton(mainBody(page), 'menu').first().click();
+      await mainPage(page)
+        .locator('ion-menu')
+        .getByRole('button', { name: textOf('ar', 'myOrders'), exact: true })
+        .click();
+      await mainBody(page).locator('[data-testid="order-card"]').first().click();
+      await expect(route(page, '/order-details').locator('[data-testid="order-row"]').first()).toBeVisible();
+    },
+    trigger: (page) =>
+      route(page, '/order-details')
+        .getByRole('button', { name: textOf('ar', 'accept'), exact: true })
+        .first()
+        .click(),
+    scope: (page) => route(page, '/order-details'),
+    failed: (page) => expect(toast(page)).toContainText(networkCheck, { timeout: 12_000 }),
+  },
+  {
     name: 'chat list',
     operation: 'my-conversations',
     prepare: openSignedIn,
