@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { expectAccessible } from './support/accessibility';
+import { textOf } from './support/imagePages';
 
 const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const chatList = (page: Page) => mainPage(page).locator('.main-body[data-stage="conversation"]');
@@ -138,8 +139,47 @@ test('a failed send keeps the text for another try', async ({ page, backend }) =
   await iconButton(thread(page), 'send').click();
   await expect.poll(async () => (await calls(backend, 'send-message')).length).toBe(1);
   await expect(field).toHaveValue('   ');
+  await expect(page.getByTestId('toast')).toContainText(textOf('ar', 'networkCheck'));
   await expect(thread(page).locator('.chat-message')).toHaveCount(2);
   await expect(iconButton(thread(page), 'send').locator('[role="progressbar"]')).toHaveCount(0);
+});
+
+test('a first page that fails shows the error view, and opening the thread again fetches it', async ({
+  page,
+  backend,
+}) => {
+  await openChatList(page, backend);
+  await backend.fault({
+    path: '/api/conversation',
+    status: 500,
+    body: { key: 'fail', value: '0' },
+    times: 1,
+  });
+  await chatRow(page, 64).click();
+  const olderRow = thread(page).getByTestId('thread-older-row');
+  await expect(olderRow).toContainText(textOf('ar', 'networkCheck'));
+  await expect(olderRow.locator('[role="progressbar"]')).toHaveCount(0);
+
+  await iconButton(thread(page), 'back').click();
+  await expect(thread(page)).toHaveCount(0);
+  await chatRow(page, 64).click();
+  await expect(thread(page).locator('.chat-message')).toHaveCount(2);
+  await expect(thread(page).getByTestId('thread-older-row')).toHaveCount(0);
+});
+
+test('a long draft scrolls inside the composer and the send button stays on screen', async ({
+  page,
+  backend,
+}) => {
+  await openChatList(page, backend);
+  await chatRow(page, 64).click();
+  const field = thread(page).locator('textarea[name="message"]');
+  await field.fill('رسالة طويلة جدا '.repeat(700));
+  const send = iconButton(thread(page), 'send');
+  await expect(send).toBeInViewport({ ratio: 1 });
+  const box = await field.boundingBox();
+  expect(box!.height).toBeLessThan(200);
+  expect(await field.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
 });
 
 test('in English the list is titled by its key, which has no English text, and the thread speaks English', async ({

@@ -96,13 +96,16 @@ test.describe('sign-in', () => {
     await expect(field(page, '/login', 'phone')).toHaveValue(SHOP.phone);
   });
 
-  test('a failed call shows nothing, closes the cover and the next try works', async ({ page, backend }) => {
+  test('a failed call says so in red, closes the cover, keeps the form and the next try works', async ({
+    page,
+    backend,
+  }) => {
     await backend.fault({ path: '/api/sign-in', status: 500, times: 1 });
     await openSignIn(page);
     await signIn(page, SHOP);
     await expect.poll(async () => (await sent(backend, '/sign-in')).length).toBe(1);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page)).toContainText(await text(page, 'networkCheck'));
     await expect(field(page, '/login', 'phone')).toHaveValue(SHOP.phone);
     await expect(field(page, '/login', 'password')).toHaveValue(SHOP.password);
 

@@ -155,6 +155,33 @@ test('a failed sign-out keeps the provider signed in', async ({ page, backend })
   await expect(card(page, '1')).toBeVisible({ timeout: 15_000 });
 });
 
+test('while the sign-out runs its question waits; closed by back, the late answer signs nobody out', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page);
+  await backend.fault({ path: 'log-out', delayMs: 5000, times: 1 });
+  await openDrawer(page);
+  const question = page.locator('.home-logout');
+  await mainPage(page).locator('.main-drawer-item[data-select="logout"]').click();
+  await question.getByTestId('logout-confirm').click();
+  await expect(question).toHaveAttribute('aria-busy', 'true');
+  await question.getByTestId('logout-confirm').click({ force: true });
+  await question.getByTestId('logout-cancel').click({ force: true });
+  await expect(question).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(question).toHaveCount(0);
+  await page.waitForTimeout(6000);
+  const logOuts = (await backend.requests()).filter((request) => request.path.endsWith('/log-out'));
+  expect(logOuts).toHaveLength(1);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.reload();
+  await expect(card(page, '1')).toBeVisible({ timeout: 15_000 });
+});
+
 test('the question over the drawer: the barrier does nothing, back and cancel close only the question', async ({
   page,
   backend,

@@ -142,6 +142,26 @@ test('coming back from the details fetches the list again and keeps it in view',
   await expect(body(page).locator('[role="progressbar"]')).toHaveCount(0);
 });
 
+test('an accept answered after going back still says so, and the list in view is fetched again', async ({
+  page,
+  backend,
+}) => {
+  await openOrders(page);
+  await openDetails(page, OTHER_NEW_ORDER);
+  await backend.fault({ path: 'order-status', delayMs: 3000, times: 1 });
+  await button(details(page), 'accept').first().click();
+  await expect.poll(async () => (await requestsTo(backend, 'order-status')).length).toBe(1);
+  await page.evaluate(() => history.back());
+  await expect(details(page)).toHaveCount(0);
+  const before = (await requestsTo(backend, 'orders')).length;
+
+  await expect(toast(page)).toContainText('تم قبول الطلب', { timeout: 8000 });
+  await expect.poll(async () => (await requestsTo(backend, 'orders')).length).toBe(before + 1);
+  await expect(card(page, OTHER_NEW_ORDER)).toHaveCount(0);
+  await expect(card(page, NEW_ORDER)).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
+
 test('without an active package the tabs stay above a button that opens the packages', async ({
   page,
   backend,

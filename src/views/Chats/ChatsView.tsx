@@ -39,7 +39,13 @@ export function ChatsView(props: ChatsViewProps) {
           <IonContent scrollY={false} className="chats-page">
             <ThreadList
               lines={model.lines}
-              olderRow={model.hasOlderPages ? model.buildCircleProgress(context) : undefined}
+              olderRow={
+                model.isErrorConversation
+                  ? model.buildErrorView(context)
+                  : model.hasOlderPages
+                    ? model.buildCircleProgress(context)
+                    : undefined
+              }
               scrollController={model.scrollController}
               isOwn={(line) => model.isOwnLine(line)}
               renderLine={(line) => (

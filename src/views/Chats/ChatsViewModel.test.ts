@@ -3,6 +3,8 @@ import { ChatSubject } from '../../base/EventSubject';
 import { DecodeError } from '../../base/json';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_RED } from '../../services/ColorsService';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ChatsViewModel, MORE_DATA_LOG } from './ChatsViewModel';
@@ -230,14 +232,29 @@ describe('page loads', () => {
   it.each([
     ['an undecodable page', { paginate: { lastPage: '3' }, data: [] }],
     ['a body that is not JSON', 'Server Error'],
-  ])('changes nothing after %s', async (_name, body) => {
+    ['a page whose data is null', { key: 'success', value: '1', data: null }],
+    ['a page whose data is not a list', { key: 'success', value: '1', data: { message: 'x' } }],
+    ['a failed call', undefined],
+  ])('shows the error view in place of the spinner after %s as the first page', async (_name, body) => {
     const vm = await openThread(3);
-    api.answer('onMyConvertation', body);
+    if (body === undefined) api.fail('onMyConvertation');
+    else api.answer('onMyConvertation', body);
     await flush();
-    expect({ page: vm.page, lines: vm.lines.length, first: vm.firstList }).toEqual({
-      page: 3,
-      lines: 0,
-      first: true,
+    expect({
+      page: vm.page,
+      lines: vm.lines.length,
+      first: vm.firstList,
+      error: vm.isErrorConversation,
+    }).toEqual({ page: 3, lines: 0, first: true, error: true });
+    // A new showing of the thread asks again.
+    vm.onLeave();
+    const again = locator.get(ChatsViewModel);
+    expect(again).not.toBe(vm);
+    again.onStart('61', 3);
+    await answerPage(3, 3);
+    expect({ error: again.isErrorConversation, lines: texts(again) }).toEqual({
+      error: false,
+      lines: ['p3-1', 'p3-2'],
     });
   });
 
@@ -336,29 +353,43 @@ describe('sending', () => {
       'gets an undecodable reply',
       () => api.answer('onSendMessage', { key: 'fail', value: '0', data: 'refused' }),
     ],
-  ])('keeps the text, adds no line and frees the button when the send %s', async (_name, settle) => {
-    const vm = await openThread(1);
-    await typeAndSend(vm, 'again');
-    settle();
-    await flush();
-    expect({ busy: vm.isLoadingSendMessage, message: vm.message, lines: vm.lines.length }).toEqual({
-      busy: false,
-      message: 'again',
-      lines: 0,
-    });
-    void vm.onFinishSendMessage('61', '202');
-    expect(api.waiting('onSendMessage')).toBe(1);
-  });
+    ['gets "1" without data', () => api.answer('onSendMessage', { key: 'success', value: '1' })],
+    [
+      'gets "1" with a line without its text',
+      () => api.answer('onSendMessage', { key: 'success', value: '1', data: { id: 3, created: 'now' } }),
+    ],
+  ])(
+    'keeps the text, adds no line, frees the button and says so in red when the send %s',
+    async (_name, settle) => {
+      const vm = await openThread(1);
+      await typeAndSend(vm, 'again');
+      settle();
+      await flush();
+      expect(toastOverlay.current.notification).toMatchObject({
+        title: AppLocalizations.of().networkCheck,
+        color: MESSAGE_RED,
+      });
+      expect(vm.messageController.text).toBe('again');
+      expect({ busy: vm.isLoadingSendMessage, message: vm.message, lines: vm.lines.length }).toEqual({
+        busy: false,
+        message: 'again',
+        lines: 0,
+      });
+      void vm.onFinishSendMessage('61', '202');
+      expect(api.waiting('onSendMessage')).toBe(1);
+    },
+  );
 
-  it('empties the field but adds no line when the reply has no data', async () => {
+  it('keeps a draft typed while the send was out, and empties the field only when it still holds the sent text', async () => {
     const vm = await openThread(1);
-    await typeAndSend(vm, 'x');
-    api.answer('onSendMessage', { key: 'success', value: '1' });
+    await typeAndSend(vm, 'first');
+    vm.onChangeMessage('second');
+    api.answer('onSendMessage', sendReply({ message: 'first', created: 'now', user_id: 42 }));
     await flush();
-    expect({ message: vm.message, lines: vm.lines.length, busy: vm.isLoadingSendMessage }).toEqual({
-      message: '',
-      lines: 0,
-      busy: false,
+    expect({ message: vm.message, field: vm.messageController.text, lines: texts(vm) }).toEqual({
+      message: 'second',
+      field: 'second',
+      lines: ['first'],
     });
   });
 });

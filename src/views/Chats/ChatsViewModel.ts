@@ -3,6 +3,8 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { ChatSubject, type ChatLine } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
 import { messageText } from '../../base/messageText';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_RED } from '../../services/ColorsService';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';
 import { ConversationModel } from './ConversationModel';
 import { ScrollController } from './ScrollController';
@@ -25,6 +27,8 @@ export class ChatsViewModel extends BaseViewModel {
   conversationModel: ConversationModel | undefined;
   lines: SharedModel[] = [];
   isLoadingSendMessage = false;
+  /** The first page could not be had: the error view shows where its spinner was. */
+  isErrorConversation = false;
   sendMessageModel: SendMessageModel | undefined;
   readonly messageController = new TextEditingController('');
   private typedMessage = '';
@@ -78,12 +82,18 @@ export class ChatsViewModel extends BaseViewModel {
       });
       if (this.isDisposed) return;
       model = ConversationModel.fromJson(reply.data);
+      // Without a list the thread has nothing to stand on; later pages may simply be short.
+      if (this.firstList && model.data === undefined) throw new Error('the first page has no list');
     } catch {
       // The page keeps its number, so the next try asks for it again.
+      if (this.isDisposed || !this.firstList) return;
+      this.isErrorConversation = true;
+      this.notifyListeners();
       return;
     } finally {
       this.isLoadingPage = false;
     }
+    this.isErrorConversation = false;
     this.conversationModel = model;
     this.page -= 1;
     const replyLastPage = model.paginate?.lastPage;
@@ -119,40 +129,48 @@ export class ChatsViewModel extends BaseViewModel {
     // A second tap while the first send is out would send the same text twice.
     if (this.isLoadingSendMessage) return;
     const model = await this.getSendMessage(convId, recivId);
-    if (model === undefined || this.isDisposed) return;
-    const data = model.data;
-    if (data === undefined) return;
+    const data = model?.data;
+    if (data === undefined || this.isDisposed) return;
     this.lines = [...this.lines, new SharedModel(data.created, data.message, data.userId)];
     this.notifyListeners();
   }
 
-  /** Sends the composer's text; gives the decoded reply, or undefined when the send failed. */
+  /**
+   * Sends the composer's text; gives the decoded reply when it holds the stored line, or
+   * undefined when the send failed or its reply shows no line (the text then stays, and the red
+   * "networkCheck" says it did not go).
+   */
   async getSendMessage(
     convId: string | undefined,
     recivId: string | undefined,
   ): Promise<SendMessageModel | undefined> {
+    const sent = this.message;
     this.isLoadingSendMessage = true;
     this.notifyListeners();
-    let model: SendMessageModel;
+    let model: SendMessageModel | undefined;
     try {
       const reply = await this.api.onSendMessage({
         conversationId: convId,
-        messsage: this.message,
+        messsage: sent,
         reciverId: recivId,
       });
-      if (this.isDisposed) return undefined;
       model = SendMessageModel.fromJson(reply.data);
     } catch {
-      if (this.isDisposed) return undefined;
-      // Failed or unreadable alike: the text stays for another try, and the button works again.
-      this.isLoadingSendMessage = false;
+      console.log('NETWORK ERROR');
+    }
+    if (this.isDisposed) return undefined;
+    this.isLoadingSendMessage = false;
+    if (model?.data?.message === undefined) {
+      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
       this.notifyListeners();
       return undefined;
     }
     this.sendMessageModel = model;
-    this.typedMessage = '';
-    this.messageController.clear();
-    this.isLoadingSendMessage = false;
+    // What was typed while the send was out is a new draft, and stays.
+    if (this.message === sent) {
+      this.typedMessage = '';
+      this.messageController.clear();
+    }
     this.notifyListeners();
     return model;
   }

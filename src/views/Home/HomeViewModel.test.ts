@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { LocalizationService } from '../../services/LocalizationService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { HomeViewModel, PLEASE_SUBSCRIBE_TEXT, PUSH_TOKEN_WAIT_MS } from './HomeViewModel';
@@ -258,12 +259,15 @@ describe('HomeViewModel delete', () => {
   it.each([
     ['fails', undefined],
     ['is not an object', '<html>'],
-  ])('leaves everything as it was when the delete %s', async (_name, reply) => {
+  ])('leaves the rows as they were and says so in red when the delete %s', async (_name, reply) => {
     const vm = await showHome();
     await answerHome(homeReply(3));
     await deleteRow(vm, reply);
     await flush();
-    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
     expect(api.count('onGetHome')).toBe(1);
     expect(vm.subList).toHaveLength(3);
   });

@@ -1,12 +1,13 @@
 import type { BaseViewModel } from '../../base/BaseViewModel';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { DeleteNotificationModel } from './DeleteNotificationModel';
 
 /**
  * The delete of one notification, as the dashboard and the notifications screen both run it:
  * under the loading overlay; a failed call or a reply that does not decode leaves the row and
- * says nothing. `onDeleted` takes the reply (and starts the refetch) and gives the green text,
- * or undefined for none.
+ * shows the red "networkCheck". `onDeleted` takes the reply (and starts the refetch) and gives
+ * the green text, or undefined for none.
  */
 export async function deleteNotification(
   model: BaseViewModel,
@@ -20,6 +21,10 @@ export async function deleteNotification(
     try {
       reply = DeleteNotificationModel.fromJson((await model.api.onGetDeleteNotification({ notiId })).data);
     } catch {
+      console.log('NETWORK ERROR');
+      if (model.isDisposed) return;
+      model.closeLoading(loading);
+      model.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
       return;
     }
     if (model.isDisposed) return;

@@ -172,12 +172,12 @@ describe('LoginViewModel', () => {
     expect(app.stackNames()).toEqual(['/login']);
   });
 
-  it('keeps the typed values after a failed call, shows nothing, and lets the provider try again', async () => {
+  it('keeps the typed values after a failed call, shows the red networkCheck, and lets the provider try again', async () => {
     onLogin.mockRejectedValueOnce(new Error('Network Error'));
     const model = newModel('0511111111', 'pw');
     await model.getLogin();
 
-    expect(shown()).toBeUndefined();
+    expect(shown()).toMatchObject({ title: AppLocalizations.of().networkCheck, color: MESSAGE_RED });
     expect(toastOverlay.isLoading).toBe(false);
     expect([model.phone, model.password]).toEqual(['0511111111', 'pw']);
     expect(writes).toEqual([]);

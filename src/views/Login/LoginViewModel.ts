@@ -56,8 +56,7 @@ export class LoginViewModel extends BaseViewModel {
       form,
       send: () =>
         this.api.onLogin({ phone: this.phone, password: this.password, deviceType: this.getPlatForm() }),
-      // The provider keeps the filled-in form and may simply press again.
-      onFailure: () => undefined,
+      // A failed call shows the red "networkCheck"; the provider keeps the filled-in form.
     });
     // A reply after the screen has left is still handled; only the navigation waits for a screen.
     if (!result.sent) return;

@@ -1,4 +1,4 @@
-import { useId, type CSSProperties } from 'react';
+import { useCallback, useId, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { useBuildContext } from '../../base/AppContext';
 import type { MainViewModel } from './MainViewModel';
@@ -9,11 +9,23 @@ import type { MainViewModel } from './MainViewModel';
  */
 export function HomeLogOut(props: { model: MainViewModel }) {
   const { model } = props;
-  const { texts } = useBuildContext();
+  const context = useBuildContext();
+  const { texts } = context;
   const accent = model.colors.c1;
   const questionId = useId();
+  // While the call runs, both buttons wait: a cancel then could not take the sign-out back.
+  const busy = useSyncExternalStore(
+    useCallback((listener: () => void) => model.addListener(listener), [model]),
+    () => model.isLoggingOut,
+  );
   return (
-    <div className="home-logout" role="dialog" aria-modal="true" aria-labelledby={questionId}>
+    <div
+      className="home-logout"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={questionId}
+      aria-busy={busy}
+    >
       <div className="home-logout-card">
         <p id={questionId} className="home-logout-question" dir="rtl">
           {texts.logOutCheck}
@@ -23,16 +35,20 @@ export function HomeLogOut(props: { model: MainViewModel }) {
           className="home-logout-button"
           style={{ '--background': accent } as CSSProperties}
           data-testid="logout-confirm"
+          disabled={busy}
           onClick={() => void model.getLogOut()}
         >
-          {texts.LogOut}
+          {busy ? model.buildCircleProgress(context) : texts.LogOut}
         </IonButton>
         <IonButton
           expand="block"
           className="home-logout-button"
           style={{ '--background': accent } as CSSProperties}
           data-testid="logout-cancel"
-          onClick={() => model.nav.goBack()}
+          disabled={busy}
+          onClick={() => {
+            if (!model.isLoggingOut) model.nav.goBack();
+          }}
         >
           {texts.cancLogOut}
         </IonButton>

@@ -328,29 +328,35 @@ describe('MainViewModel sign-out', () => {
     expect(toastOverlay.isLoading).toBe(false);
   });
 
-  it('ends on one "/login" after two quick taps', async () => {
+  it('sends one request for two quick taps, and ends on one "/login"', async () => {
     const vm = await askToSignOut();
     const first = vm.getLogOut();
-    const second = vm.getLogOut();
-    expect(api.count('onLogOut')).toBe(2);
+    expect(vm.isLoggingOut).toBe(true);
+    await vm.getLogOut();
+    expect(api.count('onLogOut')).toBe(1);
     api.answer('onLogOut', { value: '1' });
     await first;
-    const login = app.nav.top;
-    api.answer('onLogOut', { value: '1' });
-    await second;
+    expect(vm.isLoggingOut).toBe(false);
     expect(app.stackNames()).toEqual(['/login']);
-    expect(app.nav.top).toBe(login);
   });
 
-  it('ends on one "/login" when the second tap fails after the first signed out', async () => {
-    const vm = await askToSignOut();
-    const first = vm.getLogOut();
-    const second = vm.getLogOut();
-    api.answer('onLogOut', { value: '1' });
-    await first;
-    api.fail('onLogOut');
-    await second;
-    expect(app.stackNames()).toEqual(['/login']);
-    expect(toastOverlay.current.notification?.icon).toBe('check');
-  });
+  it.each([
+    ['signs out', () => api.answer('onLogOut', { key: 'success', value: '1' })],
+    ['fails', () => api.fail('onLogOut')],
+  ])(
+    'changes nothing and says nothing when the call %s after the question has gone',
+    async (_name, settle) => {
+      const vm = await askToSignOut();
+      const done = vm.getLogOut();
+      app.nav.goBack();
+      await flush();
+      settle();
+      await done;
+      expect(toastOverlay.current.notification).toBeUndefined();
+      expect(toastOverlay.isLoading).toBe(false);
+      expect(app.pref.afterLogin).toBe(true);
+      expect(app.pref.userId).toBe('7');
+      expect(app.stackNames()).toEqual(['', '/main']);
+    },
+  );
 });

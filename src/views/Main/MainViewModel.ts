@@ -44,6 +44,8 @@ export class MainViewModel extends BaseViewModel {
   private subscriptions: Subscription[] = [];
   private stopBackKey: (() => void) | undefined;
   private signedOut = false;
+  /** A sign-out call is out: the question's buttons wait for it. */
+  isLoggingOut = false;
   /** The page this screen lives on; the back key and the drawer's swipe are its only while it is on top. */
   routeEntry: RouteEntry | undefined;
 
@@ -162,7 +164,16 @@ export class MainViewModel extends BaseViewModel {
    * Signs the provider out whatever the backend answers; only a call that fails keeps the
    * provider signed in. A second reply (a second tap while the first call ran) changes nothing.
    */
+  /**
+   * Signs out from the question on top. While the call runs the question shows it is working
+   * and a second confirm sends nothing; once the question has gone (back), its reply is dropped:
+   * no sign-out and no message out of nowhere over whatever the provider has moved on to.
+   */
   async getLogOut(): Promise<void> {
+    if (this.isLoggingOut || this.signedOut) return;
+    const question = this.nav.top;
+    const questionGone = () => question !== undefined && !this.nav.routes.includes(question);
+    this.isLoggingOut = true;
     const loading = toastOverlay.showLoading({
       timeoutMs: LOG_OUT_LOADING_MS,
       passThrough: true,
@@ -176,13 +187,12 @@ export class MainViewModel extends BaseViewModel {
         data = (await this.api.onLogOut()).data;
       } catch {
         console.log('NETWORK ERROR');
-        if (this.signedOut) return;
+        if (this.signedOut || questionGone()) return;
         toastOverlay.closeLoading(loading);
         this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
-        this.notifyListeners();
         return;
       }
-      if (this.signedOut) return;
+      if (this.signedOut || questionGone()) return;
       try {
         LogOutModel.fromJson(data);
       } catch {
@@ -199,10 +209,9 @@ export class MainViewModel extends BaseViewModel {
       this.pref.name = undefined;
       void this.nav.navigateAndRemoveUntil('/login', () => false);
     } finally {
-      if (closeLoading) {
-        toastOverlay.closeLoading(loading);
-        this.notifyListeners();
-      }
+      this.isLoggingOut = false;
+      if (closeLoading) toastOverlay.closeLoading(loading);
+      this.notifyListeners();
     }
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { NotificationsViewModel } from './NotificationsViewModel';
@@ -127,13 +128,29 @@ describe('NotificationsViewModel delete', () => {
     },
   );
 
-  it('leaves the row and says nothing when the delete fails', async () => {
+  it('keeps a deleted row away when a list requested before the delete arrives last', async () => {
+    const vm = await listed();
+    void vm.getNotification(false);
+    const done = vm.getDeleteNotification('2');
+    api.answer('onGetDeleteNotification', { key: 'success', value: '1', data: 'gone' });
+    await done;
+    api.answerAt('onGetNotification', 2, { key: 'success', value: '1', data: rows('1', '3') });
+    await flush();
+    api.answerAt('onGetNotification', 1, { key: 'success', value: '1', data: rows('1', '2', '3') });
+    await flush();
+    expect(state(vm).ids).toEqual(['1', '3']);
+  });
+
+  it('leaves the row and says so in red when the delete fails', async () => {
     const vm = await listed();
     const done = vm.getDeleteNotification('2');
     api.fail('onGetDeleteNotification');
     await done;
     expect(toastOverlay.isLoading).toBe(false);
-    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
     expect(api.count('onGetNotification')).toBe(1);
     expect(state(vm).ids).toEqual(['1', '2', '3']);
   });

@@ -34,10 +34,10 @@ describe('OrderDetailsView', () => {
 
   afterEach(() => screen.close());
 
-  async function open(status: unknown): Promise<void> {
+  async function open(status: unknown, data: unknown[] = rows): Promise<void> {
     screen.render(<OrderDetailsView status={status} orderId="500" />);
     await act(async () => {
-      api.answer('onGetOrdersDetails', { key: 'success', value: '1', data: rows });
+      api.answer('onGetOrdersDetails', { key: 'success', value: '1', data });
       await pause();
     });
   }
@@ -70,13 +70,19 @@ describe('OrderDetailsView', () => {
     ]);
   });
 
-  it('opens the refusal dialog with an empty field while the earlier reason is kept', async () => {
+  it('shows the empty view, not a blank page, for an order without rows', async () => {
+    await open('1', []);
+    expect(host.querySelectorAll('[data-testid="order-row"]')).toHaveLength(0);
+    expect(host.textContent).toContain(texts.noData);
+  });
+
+  it('reopens the refusal dialog showing the reason it would send', async () => {
     const model = locator.get(OrderDetailsViewModel);
     model.onChangeComment('earlier reason');
     screen.render(RefuseOrder(model, context, 0));
     await pause(100);
     const field = host.querySelector<HTMLTextAreaElement>('textarea');
-    expect(field?.value).toBe('');
+    expect(field?.value).toBe('earlier reason');
     expect(host.textContent).toContain(texts.refusereason);
     expect(model.comment).toBe('earlier reason');
   });

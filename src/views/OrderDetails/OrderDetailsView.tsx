@@ -56,7 +56,7 @@ function buildContent(
   if (model.isLoadingOrdersDetails) return model.buildCircleProgress(context);
   if (model.isErrorOrdersDetails) return model.buildErrorView(context);
   const rows = model.ordersDetailsModel?.data ?? [];
-  if (rows.length === 0) return null;
+  if (rows.length === 0) return model.buildEmptyView(context);
   return (
     <VirtualList
       items={rows}
@@ -162,9 +162,10 @@ export function RefuseOrder(
         </IonButton>
         <span className="refuse-order-title">{texts.refusereason}</span>
       </div>
-      {/* Uncontrolled: the field opens empty each time, while the model keeps the last reason. */}
+      {/* Reopened, the field shows the reason kept from last time: what is sent is what is seen. */}
       <IonTextarea
         className="refuse-order-reason"
+        value={model.comment}
         autoGrow
         rows={3}
         inputmode="text"

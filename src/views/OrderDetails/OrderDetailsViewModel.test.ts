@@ -130,7 +130,7 @@ describe('OrderDetailsViewModel change of status', () => {
     ['the call fails', undefined],
     ['the reply is not an object', 'oops'],
     ['its data is not a text', { key: 'success', value: '1', data: { text: 'done' } }],
-  ])('closes only the loading overlay when %s', async (_name, reply) => {
+  ])('closes the loading overlay, shows the red networkCheck and stays when %s', async (_name, reply) => {
     const vm = await openDetails();
     void app.nav.push(dialog());
     void vm.getOrderStatus({ status: 'refused', orderId: '1012', reason: 'x' });
@@ -138,7 +138,10 @@ describe('OrderDetailsViewModel change of status', () => {
     else api.answer('onGetOrdersStatus', reply);
     await flush();
     expect(toastOverlay.isLoading).toBe(false);
-    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
     expect(app.stackNames()).toEqual(['', '/orders-host', '/order-details', '']);
   });
 

@@ -54,7 +54,11 @@ export class OrderDetailsViewModel extends BaseViewModel {
         const reply = await this.api.onGetOrdersStatus({ status, orderId, refusedReason: reason });
         model = OrderStatusModel.fromJson(reply.data);
       } catch {
-        // The screen, the dialog and its buttons stay as they were, ready for another try.
+        // The screen, the dialog and its buttons stay as they were, ready for another try; the
+        // red line says the change did not go through, wherever the provider now is.
+        console.log('NETWORK ERROR');
+        this.closeLoading(loading);
+        this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
         return;
       }
       this.orderStatusModel = model;
@@ -62,8 +66,9 @@ export class OrderDetailsViewModel extends BaseViewModel {
       // A reply without a text has nothing to say; an empty message would only flash.
       if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
       // An answer for a screen the provider has already left still says how it went, but must
-      // not take over the app.
+      // not take over the app; the orders list in view is now out of date.
       if (!this.hasLeft) void this.nav.navigateAndCloseAll('/main');
+      else notifyOrderStatusChanged();
     } finally {
       this.closeLoading(loading);
       this.notifyListeners();
@@ -100,6 +105,18 @@ namePageFlags(OrderDetailsViewModel, (model) => model.details, {
 });
 
 const decodeDetails = listDecoder((json) => OrderDetailsModel.fromJson(json));
+
+const statusListeners = new Set<() => void>();
+
+/** Called whenever a change of status was answered after its details screen had gone. */
+export function onOrderStatusChanged(listener: () => void): () => void {
+  statusListeners.add(listener);
+  return () => statusListeners.delete(listener);
+}
+
+function notifyOrderStatusChanged(): void {
+  for (const listener of [...statusListeners]) listener();
+}
 
 /** A route argument as the order id to send: texts as they are, numbers in decimal. */
 export function orderIdText(value: unknown): string | undefined {

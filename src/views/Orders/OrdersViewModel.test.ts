@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { toastOverlay } from '../../base/overlay/toast';
+import { OrderDetailsViewModel } from '../OrderDetails/OrderDetailsViewModel';
 import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
 import { FakeApi } from '../../testing/FakeApi';
 import { orderRows } from './testing/orderRows';
@@ -196,6 +198,28 @@ describe('OrdersViewModel and the details', () => {
     expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: false, ids: [40, 41] });
     await answer(list(40), -1);
     expect(state(vm).ids).toEqual([40]);
+  });
+
+  it('fetches the list again once a change of status sent from the details is answered after coming back', async () => {
+    const vm = openBody();
+    await answer(list(1, 2));
+    void vm.onOrderDetails('1');
+    const details = locator.get(OrderDetailsViewModel);
+    details.attachPage(app.nav.top);
+    void details.getOrderStatus({ status: 'accpet', orderId: '1' });
+    app.nav.goBack();
+    await flush();
+    await answer(list(1, 2), -1);
+    expect(fetched()).toEqual(['1', '1']);
+
+    api.answer('onGetOrdersStatus', { key: 'success', value: '1', data: 'accepted' });
+    await flush();
+    expect(toastOverlay.current.notification).toMatchObject({ title: 'accepted' });
+    expect(toastOverlay.isLoading).toBe(false);
+    expect(fetched()).toEqual(['1', '1', '1']);
+    await answer(list(2), -1);
+    expect(state(vm)).toMatchObject({ loading: false, ids: [2] });
+    expect(app.stackNames()).toEqual(['']);
   });
 
   it('fetches nothing when the details sent the provider home in place of every page', async () => {

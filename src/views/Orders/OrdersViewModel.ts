@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import type { RouteEntry } from '../../services/NavigationService';
+import { onOrderStatusChanged } from '../OrderDetails/OrderDetailsViewModel';
 import { OrdersModel } from './OrdersModel';
 
 /** The statuses in tab order: a tab's status is its index plus one. */
@@ -29,6 +30,16 @@ export class OrdersViewModel extends BaseViewModel {
   declare isLoadingOrders: boolean;
   declare isErrorOrders: boolean;
   declare ordersModel: OrdersModel | undefined;
+
+  /** A change of status answered after the provider came back here leaves this list stale. */
+  private readonly stopWatchingStatus = onOrderStatusChanged(() => {
+    if (!this.isDisposed) void this.getOrders({ refresh: false, stauts: this.status });
+  });
+
+  override dispose(): void {
+    this.stopWatchingStatus();
+    super.dispose();
+  }
 
   inItStatus(status: string | undefined): void {
     this.status = ORDER_STATUSES[tabOfStatus(status)];
