@@ -214,3 +214,18 @@ describe('OrderDetailsViewModel refusal dialog', () => {
     expect(api.argsOf('onGetOrdersDetails')).toHaveLength(1);
   });
 });
+
+describe('OrderDetailsViewModel after going back', () => {
+  it('takes its cover off the list at once, and still says how the change went', async () => {
+    const vm = await openDetails();
+    const done = vm.getOrderStatus({ status: 'accpet', orderId: '1012' });
+    expect(toastOverlay.isLoading).toBe(true);
+    app.nav.goBack();
+    vm.dispose();
+    expect(toastOverlay.isLoading).toBe(false);
+    api.answer('onGetOrdersStatus', { key: 'success', value: '1', data: 'accepted' });
+    await done;
+    expect(toastOverlay.current.notification).toMatchObject({ title: 'accepted', color: MESSAGE_GREEN });
+    expect(app.stackNames()).not.toContain('/order-details');
+  });
+});

@@ -24,6 +24,9 @@ export class OrderDetailsViewModel extends BaseViewModel {
   declare isErrorOrdersDetails: boolean;
   declare ordersDetailsModel: OrderDetailsModel | undefined;
 
+  /** The loading overlay of a change of status under way. */
+  private statusLoading: number | undefined;
+
   /** Remembers the page this screen is, so work for it stops once it is off the stack. */
   attachPage(page: RouteEntry | undefined): void {
     this.page = page;
@@ -47,6 +50,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
     const { status, orderId, reason } = args;
     if (this.hasLeft) return;
     const loading = this.showLoading();
+    this.statusLoading = loading;
     this.notifyListeners();
     try {
       let model: OrderStatusModel;
@@ -70,9 +74,17 @@ export class OrderDetailsViewModel extends BaseViewModel {
       if (!this.hasLeft) void this.nav.navigateAndCloseAll('/main');
       else notifyOrderStatusChanged();
     } finally {
+      this.statusLoading = undefined;
       this.closeLoading(loading);
       this.notifyListeners();
     }
+  }
+
+  /** The cover belongs to this screen: once the provider has gone back, the list below takes taps again. */
+  override dispose(): void {
+    if (this.statusLoading !== undefined) this.closeLoading(this.statusLoading);
+    this.statusLoading = undefined;
+    super.dispose();
   }
 
   /**
