@@ -45,6 +45,8 @@ for (const [lang, edge, across, short] of [
     await expect
       .poll(() => notifications(page).evaluate((el) => (el as HTMLElement).style.transform))
       .toBe('');
+    // The page slides back into place first; a swipe during that slide is not taken.
+    await expect.poll(() => notifications(page).evaluate((el) => el.getAnimations().length)).toBe(0);
     await expect(mainPage(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
 
     await swipe(page, edge, across);
