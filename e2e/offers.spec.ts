@@ -106,7 +106,8 @@ test('a page of 500 pictures draws and decodes only those near the view', async 
     });
   for (const at of [0, 30_000, 80_000]) {
     await scroller.evaluate((el, top) => el.scrollTo(0, top), at);
-    expect(await settledPhases(page, 'offer-item')).toContain('loaded');
+    // The pictures now in view take a moment to arrive after the jump.
+    await expect.poll(() => settledPhases(page, 'offer-item')).toContain('loaded');
     const { elements, pictures } = await counts();
     expect(elements).toBeLessThanOrEqual(1400);
     expect(pictures).toBeLessThanOrEqual(12);
