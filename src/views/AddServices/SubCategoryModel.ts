@@ -1,20 +1,12 @@
-import { asObject, optArray, optInt, optString, type JsonObject } from '../../base/json';
+import { asObject, type JsonObject } from '../../base/json';
+import { LookupItem, readRecord, recordJson } from '../Register/LookupModels';
 
-/** One sub-category the shop may put a service under. */
-export class DataListBean {
-  name: string | undefined;
-  id: number | undefined;
-
+/** One sub-category the shop may put a service under; it reads and writes like the place lookups. */
+export class DataListBean extends LookupItem {
   static fromJson(json: unknown): DataListBean {
-    const body = asObject(json, 'sub-category');
     const entry = new DataListBean();
-    entry.name = optString(body, 'name');
-    entry.id = optInt(body, 'id');
+    entry.read(asObject(json, 'sub-category'));
     return entry;
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name ?? null, id: this.id ?? null };
   }
 }
 
@@ -25,19 +17,12 @@ export class SubCategoryModel {
   data: DataListBean[] | undefined;
 
   static fromJson(json: unknown): SubCategoryModel {
-    const body = asObject(json);
     const model = new SubCategoryModel();
-    model.key = optString(body, 'key');
-    model.value = optString(body, 'value');
-    model.data = optArray(body, 'data', (element) => DataListBean.fromJson(element));
+    readRecord(model, json, DataListBean);
     return model;
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      data: this.data === undefined ? null : this.data.map((entry) => entry.toJson()),
-    };
+    return recordJson(this);
   }
 }

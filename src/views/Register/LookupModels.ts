@@ -5,7 +5,7 @@ import { asObject, optArray, optInt, optString, type JsonObject } from '../../ba
  * their own: the choosers match the chosen item by identity, so an item of an older reply never
  * counts as chosen in a newer list.
  */
-class LookupItem {
+export class LookupItem {
   name: string | undefined;
   id: number | undefined;
 
@@ -23,7 +23,7 @@ interface ItemClass<T> {
   fromJson(json: unknown): T;
 }
 
-function readRecord<T extends LookupItem>(
+export function readRecord<T extends LookupItem>(
   record: { key: string | undefined; value: string | undefined; data: T[] | undefined },
   json: unknown,
   item: ItemClass<T>,
@@ -34,7 +34,7 @@ function readRecord<T extends LookupItem>(
   record.data = optArray(body, 'data', (element) => item.fromJson(element));
 }
 
-function recordJson(record: { key?: string; value?: string; data?: LookupItem[] }): JsonObject {
+export function recordJson(record: { key?: string; value?: string; data?: LookupItem[] }): JsonObject {
   return {
     key: record.key ?? null,
     value: record.value ?? null,
