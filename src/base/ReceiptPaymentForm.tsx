@@ -1,12 +1,15 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { BackAppBar } from './AppBar';
+import type { AppLocalizations } from '../local/AppLocalizations';
 import type { BuildContext } from './BaseViewModel';
+import { Fields } from './Fields';
 import { NetworkImage } from './NetworkImage';
 import type { ReceiptPaymentViewModel } from './ReceiptPaymentViewModel';
 import { blurActiveElement } from './PageStateView';
-import { TextField, type KeyboardKind } from './TextField';
+import type { KeyboardKind } from './TextField';
+import { WideButton } from './WideButton';
 import './ReceiptPaymentForm.css';
 
 export interface ReceiptField {
@@ -21,6 +24,22 @@ export interface ReceiptField {
   readOnly?: boolean;
 }
 
+/** The fields both transfer reports have: what each is called, its keyboard and its check. */
+export function reportField(
+  name: 'bank_name' | 'account_name' | 'price',
+  texts: AppLocalizations,
+  model: ReceiptPaymentViewModel,
+): ReceiptField {
+  switch (name) {
+    case 'bank_name':
+      return { name, label: texts.bankaccount, keyboard: 'text', validator: model.validateBankName };
+    case 'account_name':
+      return { name, label: texts.accountName, keyboard: 'text', validator: model.validateAccountName };
+    case 'price':
+      return { name, label: texts.price, keyboard: 'number' };
+  }
+}
+
 /**
  * The page of a transfer report: the logo, the fields, the receipt circle (tap it to pick the
  * photo from the gallery) and the send button.
@@ -33,28 +52,13 @@ export function ReceiptPaymentForm(props: {
   onSend: () => void;
 }) {
   const { model, context } = props;
-  const accent = { '--background': model.colors.blueColor, '--color': '#ffffff' } as CSSProperties;
   return (
     <>
       <BackAppBar title={props.title} background={model.colors.blueColor} onBack={() => model.nav.goBack()} />
       <IonContent className="receipt-page">
         <img className="receipt-logo" src={model.assets.logo} alt="" height={90} />
         <form className="receipt-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          {props.fields.map((field) => (
-            <TextField
-              key={field.name}
-              name={field.name}
-              formKey={model.formKey}
-              label={field.label}
-              keyboard={field.keyboard}
-              value={field.value}
-              onChange={field.onChange}
-              validator={field.validator}
-              disabled={field.disabled}
-              readOnly={field.readOnly}
-              lang={context.lang}
-            />
-          ))}
+          <Fields fields={props.fields} formKey={model.formKey} lang={context.lang} />
           <button
             type="button"
             className="receipt-circle"
@@ -68,17 +72,15 @@ export function ReceiptPaymentForm(props: {
           >
             <ReceiptPreview blob={model.bankImage?.blob} accent={model.colors.c1} />
           </button>
-          <IonButton
-            expand="block"
+          <WideButton
             className="receipt-send"
-            style={accent}
-            onClick={() => {
-              blurActiveElement();
-              props.onSend();
-            }}
+            background={model.colors.blueColor}
+            color="#ffffff"
+            blur
+            onClick={props.onSend}
           >
             {context.texts.subscribe}
-          </IonButton>
+          </WideButton>
         </form>
       </IonContent>
     </>

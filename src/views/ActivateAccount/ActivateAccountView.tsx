@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { BaseView } from '../../base/BaseView';
 import { TextField } from '../../base/TextField';
+import { WideButton } from '../../base/WideButton';
 import { ActivateAccountViewModel } from './ActivateAccountViewModel';
 import './ActivateAccount.css';
 
@@ -11,7 +11,6 @@ export function ActivateAccountView() {
       model={ActivateAccountViewModel}
       builder={(context, model) => {
         const { texts } = context;
-        const accent = { '--background': model.colors.c1, '--color': '#ffffff' } as CSSProperties;
         return (
           <IonContent className="activate-page">
             <div className="activate-body">
@@ -32,14 +31,14 @@ export function ActivateAccountView() {
                   validator={(text) => model.validateCode(text)}
                 />
               </form>
-              <IonButton
-                expand="block"
+              <WideButton
                 className="activate-confirm"
-                style={accent}
+                background={model.colors.c1}
+                color="#ffffff"
                 onClick={() => void model.getActiveCode(context)}
               >
                 {texts.confirm}
-              </IonButton>
+              </WideButton>
               <IonButton
                 fill="clear"
                 className="activate-resend"

@@ -1,15 +1,13 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useReducer, type CSSProperties } from 'react';
 import { BackAppBar } from '../../base/AppBar';
 import { useBuildContext } from '../../base/AppContext';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { openDialog } from '../../base/CustomOverlayRoute';
-import { NetworkImage } from '../../base/NetworkImage';
-import { blurActiveElement, PageStateView } from '../../base/PageStateView';
-import { VirtualList } from '../../base/VirtualList';
+import { blurActiveElement } from '../../base/PageStateView';
 import { ImageUploadDialog } from '../Offers/ImageUploadDialog';
-import { AddFab, IMAGE_HEIGHT } from '../Offers/OffersView';
+import { ImagePage } from '../Offers/ImagePage';
 import { AddAdvertViewModel } from './AddAdvertViewModel';
 
 /** The advert images: a fixed bar with a way back home, the pictures, and the add dialog. */
@@ -21,14 +19,7 @@ export function AddAdvert() {
       builder={(context, model) => (
         <>
           {buildAppBar(model, context)}
-          <IonContent scrollY={false} className="image-page">
-            {buildBody(model, context)}
-            <AddFab
-              accent={model.colors.c1}
-              label={context.texts.add}
-              onTap={() => void openAddDialog(model)}
-            />
-          </IonContent>
+          {buildBody(model, context)}
         </>
       )}
     />
@@ -52,45 +43,31 @@ function buildBody(model: AddAdvertViewModel, context: BuildContext) {
       {context.texts.advertImage}
     </div>
   );
-  if (model.page.view !== 'list') {
-    return (
-      <div className="image-page-scroll">
-        {caption}
-        <PageStateView state={model.page} model={model} context={context} list={() => <></>} />
-      </div>
-    );
-  }
   return (
-    <VirtualList
-      className="image-page-scroll"
-      header={caption}
+    <ImagePage
+      model={model}
+      context={context}
+      top={caption}
       items={model.advertModel?.data ?? []}
-      estimateSize={IMAGE_HEIGHT + 52}
-      getKey={(item, index) => item.id ?? `row-${index}`}
-      renderItem={(item) => (
-        <div className="advert-item" data-testid="advert-item">
-          <NetworkImage
-            src={item.path}
-            width="100%"
-            height={IMAGE_HEIGHT}
-            fit="fill"
-            accent={model.colors.c1}
-          />
-          <div className="advert-item-actions">
-            <IonButton
-              fill="clear"
-              className="advert-delete"
-              style={{ '--color': model.colors.redColor } as CSSProperties}
-              onClick={() => {
-                blurActiveElement();
-                void model.getDeleteOffers({ orderId: String(item.id) });
-              }}
-            >
-              {context.texts.delete}
-            </IonButton>
-          </div>
+      src={(item) => item.path}
+      item={{ className: 'advert-item', testId: 'advert-item' }}
+      below={52}
+      remove={(item) => (
+        <div className="advert-item-actions">
+          <IonButton
+            fill="clear"
+            className="advert-delete"
+            style={{ '--color': model.colors.redColor } as CSSProperties}
+            onClick={() => {
+              blurActiveElement();
+              void model.getDeleteOffers({ orderId: String(item.id) });
+            }}
+          >
+            {context.texts.delete}
+          </IonButton>
         </div>
       )}
+      onAdd={() => void openAddDialog(model)}
     />
   );
 }

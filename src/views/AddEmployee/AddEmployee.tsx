@@ -1,10 +1,11 @@
-import { IonButton, IonContent } from '@ionic/react';
-import type { CSSProperties, ReactElement } from 'react';
+import { IonContent } from '@ionic/react';
+import type { ReactElement } from 'react';
 import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
-import { blurActiveElement } from '../../base/PageStateView';
-import { TextField, type KeyboardKind } from '../../base/TextField';
+import type { FieldSpec } from '../../base/Fields';
+import { TextField } from '../../base/TextField';
+import { WideButton } from '../../base/WideButton';
 import { AddEmployeeViewModel } from './AddEmployeeViewModel';
 import './AddEmployee.css';
 
@@ -28,34 +29,35 @@ export function AddEmployee(props: AddEmployeeProps) {
           <IonContent className="add-employee-page">
             <img className="add-employee-logo" src={model.assets.logo} alt="" height={90} />
             <div className="add-employee-form">
-              {build_text_filed(model, {
-                name: 'name',
-                label: context.texts.employeeName,
-                keyboard: 'text',
-                initialValue: props.name ?? '',
-                onChange: (text) => model.onChangeName(text),
-                onValidate: (text) => model.nameError(text),
-              })}
-              {build_text_filed(model, {
-                name: 'phone',
-                label: context.texts.employeeNumber,
-                keyboard: 'phone',
-                initialValue: props.phone ?? '',
-                onChange: (text) => model.onChangePhone(text),
-                onValidate: (text) => model.phoneError(text),
-              })}
-              <IonButton
-                expand="block"
-                shape="round"
+              {(
+                [
+                  {
+                    name: 'name',
+                    label: context.texts.employeeName,
+                    keyboard: 'text',
+                    initialValue: props.name ?? '',
+                    onChange: (text) => model.onChangeName(text),
+                    validator: (text) => model.nameError(text),
+                  },
+                  {
+                    name: 'phone',
+                    label: context.texts.employeeNumber,
+                    keyboard: 'phone',
+                    initialValue: props.phone ?? '',
+                    onChange: (text) => model.onChangePhone(text),
+                    validator: (text) => model.phoneError(text),
+                  },
+                ] satisfies FieldSpec[]
+              ).map((field) => build_text_filed(model, field))}
+              <WideButton
                 className="add-employee-send"
-                style={{ '--background': model.colors.c1 } as CSSProperties}
-                onClick={() => {
-                  blurActiveElement();
-                  void model.addEmployee({ id: props.id });
-                }}
+                background={model.colors.c1}
+                round
+                blur
+                onClick={() => void model.addEmployee({ id: props.id })}
               >
                 {context.texts.addEmployee}
-              </IonButton>
+              </WideButton>
             </div>
           </IonContent>
         </>
@@ -77,26 +79,6 @@ export function buildAppBar(model: AddEmployeeViewModel, context: BuildContext):
 }
 
 /** One field of the form; the form validates it only when the button is tapped. */
-export function build_text_filed(
-  model: AddEmployeeViewModel,
-  field: {
-    name: string;
-    label: string;
-    keyboard: KeyboardKind;
-    initialValue: string;
-    onChange: (text: string) => void;
-    onValidate: (text: string) => string | undefined;
-  },
-): ReactElement {
-  return (
-    <TextField
-      name={field.name}
-      label={field.label}
-      keyboard={field.keyboard}
-      initialValue={field.initialValue}
-      onChange={field.onChange}
-      validator={field.onValidate}
-      formKey={model.formKey}
-    />
-  );
+export function build_text_filed(model: AddEmployeeViewModel, field: FieldSpec): ReactElement {
+  return <TextField key={field.name} {...field} formKey={model.formKey} />;
 }

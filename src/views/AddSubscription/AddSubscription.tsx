@@ -1,5 +1,5 @@
 import { BaseView } from '../../base/BaseView';
-import { ReceiptPaymentForm } from '../../base/ReceiptPaymentForm';
+import { ReceiptPaymentForm, reportField } from '../../base/ReceiptPaymentForm';
 import { AddSubscriptionViewModel, parseAccountId } from './AddSubscriptionViewModel';
 
 export interface AddSubscriptionProps {
@@ -15,49 +15,38 @@ export function AddSubscription(props: AddSubscriptionProps) {
     <BaseView
       model={AddSubscriptionViewModel}
       onModelReady={(model) => model.onReady(props.price)}
-      builder={(context, model) => {
-        const { texts } = context;
-        return (
-          <ReceiptPaymentForm
-            model={model}
-            context={context}
-            title={texts.subscription}
-            fields={[
-              {
-                name: 'bank_name',
-                label: texts.bankaccount,
-                keyboard: 'text',
-                onChange: (text) => model.bankNameController.typed(text),
-                validator: model.validateBankName,
-              },
-              {
-                name: 'account_name',
-                label: texts.accountName,
-                keyboard: 'text',
-                onChange: (text) => model.accountNameController.typed(text),
-                validator: model.validateAccountName,
-              },
-              {
-                name: 'account_number',
-                label: texts.accountNumber,
-                keyboard: 'number',
-                onChange: (text) => model.accountNumberController.typed(text),
-                validator: model.validateAccountNumber,
-              },
-              {
-                name: 'price',
-                label: texts.price,
-                keyboard: 'number',
-                value: model.priceController.text,
-                disabled: true,
-              },
-            ]}
-            onSend={() =>
-              void model.addSubscriptions({ id: parseAccountId(props.id), price: props.price, context })
-            }
-          />
-        );
-      }}
+      builder={(context, model) => (
+        <ReceiptPaymentForm
+          model={model}
+          context={context}
+          title={context.texts.subscription}
+          fields={[
+            {
+              ...reportField('bank_name', context.texts, model),
+              onChange: (text) => model.bankNameController.typed(text),
+            },
+            {
+              ...reportField('account_name', context.texts, model),
+              onChange: (text) => model.accountNameController.typed(text),
+            },
+            {
+              name: 'account_number',
+              label: context.texts.accountNumber,
+              keyboard: 'number',
+              onChange: (text) => model.accountNumberController.typed(text),
+              validator: model.validateAccountNumber,
+            },
+            {
+              ...reportField('price', context.texts, model),
+              value: model.priceController.text,
+              disabled: true,
+            },
+          ]}
+          onSend={() =>
+            void model.addSubscriptions({ id: parseAccountId(props.id), price: props.price, context })
+          }
+        />
+      )}
     />
   );
 }

@@ -1,8 +1,8 @@
-import { IonButton, IonContent } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { IonContent } from '@ionic/react';
 import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import { TextField } from '../../base/TextField';
+import { WideButton } from '../../base/WideButton';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import './ChangePassword.css';
 
@@ -47,14 +47,14 @@ export function ChangePasswordView() {
                     onChange={field.onChange}
                   />
                 ))}
-                <IonButton
-                  expand="block"
+                <WideButton
                   className="change-password-confirm"
-                  style={{ '--background': model.colors.c1, '--color': '#ffffff' } as CSSProperties}
+                  background={model.colors.c1}
+                  color="#ffffff"
                   onClick={() => void model.onValidation(context)}
                 >
                   {texts.confirm}
-                </IonButton>
+                </WideButton>
               </form>
             </IonContent>
           </>

@@ -1,6 +1,4 @@
-import { BaseView } from '../../base/BaseView';
-import { TextField } from '../../base/TextField';
-import { RecoveryButton, RecoveryLinks, RecoveryPage } from '../ForgetPassword/RecoveryPage';
+import { RecoveryScreen } from '../ForgetPassword/RecoveryPage';
 import { ConfirmCodeViewModel } from './ConfirmCodeViewModel';
 
 export interface ConfirmCodeViewProps {
@@ -10,46 +8,30 @@ export interface ConfirmCodeViewProps {
 
 export function ConfirmCodeView(props: ConfirmCodeViewProps) {
   return (
-    <BaseView
+    <RecoveryScreen
       model={ConfirmCodeViewModel}
-      onModelReady={() => undefined}
-      onModelDispose={() => undefined}
-      builder={(context, model) => {
-        const { texts } = context;
-        return (
-          <RecoveryPage model={model} title={texts.verificationCode}>
-            <TextField
-              name="code"
-              formKey={model.formKey}
-              label={texts.verificationCode}
-              keyboard="number"
-              onChange={(text) => model.onChangeCode(text)}
-              validator={(text) => model.validateCode(text)}
-            />
-            <RecoveryButton
-              background={model.colors.c1}
-              className="code-confirm"
-              onClick={() => void model.submitForm(context, props.model)}
-            >
-              {texts.confirm}
-            </RecoveryButton>
-            <RecoveryButton
-              background="#000000"
-              className="code-resend"
-              onClick={() => void model.resendCode(context, props.model)}
-            >
-              {texts.didntGetCode}
-            </RecoveryButton>
-            <RecoveryLinks
-              color={model.colors.c1}
-              login={texts.login}
-              register={texts.register}
-              onLogin={() => model.onLogin()}
-              onRegister={() => model.onRegister()}
-            />
-          </RecoveryPage>
-        );
-      }}
+      form={(context, model) => ({
+        title: context.texts.verificationCode,
+        fields: [
+          {
+            name: 'code',
+            label: context.texts.verificationCode,
+            keyboard: 'number',
+            onChange: (text) => model.onChangeCode(text),
+            validator: (text) => model.validateCode(text),
+          },
+        ],
+        confirm: { className: 'code-confirm', onClick: () => void model.submitForm(context, props.model) },
+        more: [
+          {
+            className: 'code-resend',
+            text: context.texts.didntGetCode,
+            background: '#000000',
+            onClick: () => void model.resendCode(context, props.model),
+          },
+        ],
+        exits: model,
+      })}
     />
   );
 }

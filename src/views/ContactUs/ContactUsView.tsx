@@ -1,8 +1,9 @@
-import { IonButton, IonContent } from '@ionic/react';
-import type { CSSProperties, ReactElement } from 'react';
+import { IonContent } from '@ionic/react';
+import { Fragment, type ReactElement } from 'react';
 import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import { TextField } from '../../base/TextField';
+import { WideButton } from '../../base/WideButton';
 import { ContactUsViewModel } from './ContactUsViewModel';
 import './ContactUs.css';
 
@@ -24,43 +25,51 @@ export function ContactUsView() {
               onNotifications={() => model.onNavToNotification()}
             />
             <div className="contact-form">
-              {build_hint_text(texts.fullName)}
-              {build_text_filed({
-                name: 'name',
-                label: texts.enterFullName,
-                limttext: 20,
-                onChange: (text) => model.onChangeName(text),
-              })}
-              {build_hint_text(texts.email)}
-              {build_text_filed({
-                name: 'email',
-                label: texts.enterFullEmail,
-                limttext: 20,
-                onChange: (text) => model.onChangeEmail(text),
-              })}
-              {build_hint_text(texts.phoneNumber)}
-              {build_text_filed({
-                name: 'phone',
-                label: texts.enterFullNumber,
-                limttext: 10,
-                onChange: (text) => model.onChangePhone(text),
-              })}
-              {build_hint_text(texts.message)}
-              {build_text_filed({
-                name: 'message',
-                label: '',
-                limttext: 250,
-                maxLins: 6,
-                onChange: (text) => model.onChangeMessage(text),
-              })}
-              <IonButton
-                expand="block"
+              {(
+                [
+                  {
+                    caption: texts.fullName,
+                    name: 'name',
+                    label: texts.enterFullName,
+                    limttext: 20,
+                    onChange: (text) => model.onChangeName(text),
+                  },
+                  {
+                    caption: texts.email,
+                    name: 'email',
+                    label: texts.enterFullEmail,
+                    limttext: 20,
+                    onChange: (text) => model.onChangeEmail(text),
+                  },
+                  {
+                    caption: texts.phoneNumber,
+                    name: 'phone',
+                    label: texts.enterFullNumber,
+                    limttext: 10,
+                    onChange: (text) => model.onChangePhone(text),
+                  },
+                  {
+                    caption: texts.message,
+                    name: 'message',
+                    label: '',
+                    limttext: 250,
+                    maxLins: 6,
+                    onChange: (text) => model.onChangeMessage(text),
+                  },
+                ] satisfies (ContactField & { caption: string })[]
+              ).map(({ caption, ...field }) => (
+                <Fragment key={field.name}>
+                  {build_hint_text(caption)}
+                  {build_text_filed(field)}
+                </Fragment>
+              ))}
+              <WideButton
                 className="contact-send"
-                style={{ '--background': model.colors.c1 } as CSSProperties}
+                background={model.colors.c1}
                 onClick={() => void model.onFinishContactUs()}
               >
                 {texts.send}
-              </IonButton>
+              </WideButton>
             </div>
           </IonContent>
         );
@@ -69,19 +78,21 @@ export function ContactUsView() {
   );
 }
 
+interface ContactField {
+  name: string;
+  label: string;
+  limttext: number;
+  maxLins?: number;
+  onChange: (text: string) => void;
+}
+
 /** The caption above a field. */
 export function build_hint_text(text: string): ReactElement {
   return <div className="contact-caption">{text}</div>;
 }
 
 /** One field; every one has the ordinary keyboard, the e-mail and the phone too. */
-export function build_text_filed(field: {
-  name: string;
-  label: string;
-  limttext: number;
-  maxLins?: number;
-  onChange: (text: string) => void;
-}): ReactElement {
+export function build_text_filed(field: ContactField): ReactElement {
   return (
     <TextField
       name={field.name}

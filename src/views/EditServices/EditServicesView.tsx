@@ -1,8 +1,5 @@
-import { IonButton } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { AdminDialog } from '../../base/AdminDialog';
 import { BaseView } from '../../base/BaseView';
-import { TextField } from '../../base/TextField';
+import { ServiceDialog } from '../AddServices/ServiceDialog';
 import type { ServicesListBean } from '../Services/ServicesModel';
 import { EditServicesViewModel, startTexts } from './EditServicesViewModel';
 
@@ -24,49 +21,18 @@ export function EditServicesView(props: EditServicesViewProps) {
     <BaseView
       model={EditServicesViewModel}
       onModelReady={(model) => model.onReady(service, props.close)}
-      builder={(context, model) => {
-        const { texts } = context;
-        return (
-          <AdminDialog
-            title={texts.editservice}
-            dir={context.dir}
-            onClose={() => (props.close ?? (() => model.nav.goBack()))()}
-            className="edit-services-dialog"
-          >
-            <TextField
-              name="name"
-              label={texts.choosesub}
-              maxLength={35}
-              initialValue={start.name}
-              onChange={(text) => model.onChangeName(text)}
-            />
-            <TextField
-              name="price"
-              label={texts.price}
-              keyboard="number"
-              maxLength={5}
-              initialValue={start.price}
-              onChange={(text) => model.onChangePrice(text)}
-            />
-            <TextField
-              name="duration"
-              label={texts.duration}
-              keyboard="number"
-              maxLength={5}
-              initialValue={start.duration}
-              onChange={(text) => model.onChangeDuration(text)}
-            />
-            <IonButton
-              expand="block"
-              className="admin-dialog-button"
-              style={{ '--background': model.colors.c1 } as CSSProperties}
-              onClick={() => void model.getEditServices({ catId: props.catId, servId })}
-            >
-              {texts.edit}
-            </IonButton>
-          </AdminDialog>
-        );
-      }}
+      builder={(context, model) => (
+        <ServiceDialog
+          model={model}
+          title={context.texts.editservice}
+          className="edit-services-dialog"
+          close={props.close}
+          order={['name', 'price', 'duration']}
+          start={start}
+          button={context.texts.edit}
+          onSend={() => void model.getEditServices({ catId: props.catId, servId })}
+        />
+      )}
     />
   );
 }

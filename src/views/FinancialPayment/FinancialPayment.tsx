@@ -1,5 +1,5 @@
 import { BaseView } from '../../base/BaseView';
-import { ReceiptPaymentForm } from '../../base/ReceiptPaymentForm';
+import { ReceiptPaymentForm, reportField } from '../../base/ReceiptPaymentForm';
 import { FinancialPaymentViewModel } from './FinancialPaymentViewModel';
 
 export interface FinancialPaymentProps {
@@ -15,42 +15,31 @@ export function FinancialPayment(props: FinancialPaymentProps) {
     <BaseView
       model={FinancialPaymentViewModel}
       onModelReady={(model) => model.onReady(props)}
-      builder={(context, model) => {
-        const { texts } = context;
-        return (
-          <ReceiptPaymentForm
-            model={model}
-            context={context}
-            title={texts.settlement}
-            fields={[
-              {
-                name: 'bank_name',
-                label: texts.bankaccount,
-                keyboard: 'text',
-                value: model.bankNameController.text,
-                validator: model.validateBankName,
-                readOnly: true,
-              },
-              {
-                name: 'account_name',
-                label: texts.accountName,
-                keyboard: 'text',
-                value: model.accountNameController.text,
-                validator: model.validateAccountName,
-                readOnly: true,
-              },
-              {
-                name: 'price',
-                label: texts.price,
-                keyboard: 'number',
-                value: model.priceController.text,
-                readOnly: true,
-              },
-            ]}
-            onSend={() => void model.addSubscriptions({ price: model.priceController.text, context })}
-          />
-        );
-      }}
+      builder={(context, model) => (
+        <ReceiptPaymentForm
+          model={model}
+          context={context}
+          title={context.texts.settlement}
+          fields={[
+            {
+              ...reportField('bank_name', context.texts, model),
+              value: model.bankNameController.text,
+              readOnly: true,
+            },
+            {
+              ...reportField('account_name', context.texts, model),
+              value: model.accountNameController.text,
+              readOnly: true,
+            },
+            {
+              ...reportField('price', context.texts, model),
+              value: model.priceController.text,
+              readOnly: true,
+            },
+          ]}
+          onSend={() => void model.addSubscriptions({ price: model.priceController.text, context })}
+        />
+      )}
     />
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import type { PickedFile } from '../../platform/PickedFile';
 import './Offers.css';
 import { useBuildContext } from '../../base/AppContext';
+import { WideButton } from '../../base/WideButton';
 import { toolkitTexts } from '../../local/toolkitTexts';
 
 export interface ImageUploadDialogProps {
@@ -43,14 +44,9 @@ export function ImageUploadDialog(props: ImageUploadDialogProps) {
           <IonIcon icon={cameraOutline} aria-label="add photo" />
         )}
       </button>
-      <IonButton
-        expand="block"
-        className="image-dialog-send"
-        style={{ '--background': props.accent } as CSSProperties}
-        onClick={props.onSend}
-      >
+      <WideButton className="image-dialog-send" background={props.accent} onClick={props.onSend}>
         {props.sendLabel}
-      </IonButton>
+      </WideButton>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { DialogRoute } from '../../base/CustomOverlayRoute';
 import { VirtualList } from '../../base/VirtualList';
+import { WideButton } from '../../base/WideButton';
 import { toolkitTexts } from '../../local/toolkitTexts';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { decimal, OrderCardStart } from '../Orders/OrderCardStart';
@@ -172,14 +173,13 @@ export function RefuseOrder(
         fill="outline"
         onIonInput={(event) => model.onChangeComment(event.detail.value ?? '')}
       />
-      <IonButton
-        expand="block"
+      <WideButton
         className="refuse-order-button"
-        style={{ '--background': MESSAGE_RED } as CSSProperties}
+        background={MESSAGE_RED}
         onClick={() => void model.onRefuse(orderId)}
       >
         {texts.refuse}
-      </IonButton>
+      </WideButton>
     </div>
   );
 }

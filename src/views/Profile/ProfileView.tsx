@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, locationSharp } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { BodyToolbar } from '../../base/AppBar';
@@ -6,6 +6,7 @@ import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { NetworkImage } from '../../base/NetworkImage';
 import { TextField, type KeyboardKind } from '../../base/TextField';
+import { WideButton } from '../../base/WideButton';
 import type { PickedFile } from '../../platform/PickedFile';
 import { CityDropDown, RegionsDropDown } from '../Register/DropDowns';
 import { ProfileViewModel } from './ProfileViewModel';
@@ -187,14 +188,13 @@ function ProfileForm(props: { context: BuildContext; model: ProfileViewModel }) 
         <button type="button" className="profile-change-password" onClick={() => model.onChangePassword()}>
           {texts.changePassword}
         </button>
-        <IonButton
-          expand="block"
+        <WideButton
           className="profile-confirm"
-          style={{ '--background': model.colors.blueColor } as CSSProperties}
+          background={model.colors.blueColor}
           onClick={() => void model.getEditProfile()}
         >
           {texts.confirm}
-        </IonButton>
+        </WideButton>
       </div>
     </IonContent>
   );

@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { add, chevronDown, chevronUp, close, create } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { openDialog } from '../../base/CustomOverlayRoute';
-import { PageStateView } from '../../base/PageStateView';
+import { ListPage } from '../../base/ListPage';
 import { VirtualList } from '../../base/VirtualList';
 import { AddServicesView } from '../AddServices/AddServicesView';
 import { EditServicesView } from '../EditServices/EditServicesView';
@@ -47,26 +47,17 @@ function ServicesPage(props: { context: BuildContext; model: ServicesViewModel; 
       onNotifications={() => model.onNavToNotification()}
     />
   );
-  const content = (
-    <PageStateView
+  return (
+    <ListPage
+      className="services-page"
+      columnClassName="services-column"
+      top={appBar}
       state={model.page}
       model={model}
       context={context}
       onSubscribe={props.onSubscribe}
       list={(data) => groupsList(model, context, data, appBar)}
-    />
-  );
-  const listed = model.page.view === 'list';
-  return (
-    <IonContent scrollY={false} className="services-page">
-      {listed ? (
-        content
-      ) : (
-        <div className="virtual-list services-column">
-          {appBar}
-          {content}
-        </div>
-      )}
+    >
       {!model.isNotEmployee && (
         <IonButton
           shape="round"
@@ -80,7 +71,7 @@ function ServicesPage(props: { context: BuildContext; model: ServicesViewModel; 
           {context.texts.add}
         </IonButton>
       )}
-    </IonContent>
+    </ListPage>
   );
 }
 

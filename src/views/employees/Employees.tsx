@@ -1,12 +1,13 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { NetworkImage } from '../../base/NetworkImage';
-import { blurActiveElement, PageStateView } from '../../base/PageStateView';
+import { ListPage } from '../../base/ListPage';
 import { VirtualList } from '../../base/VirtualList';
+import { WideButton } from '../../base/WideButton';
 import type { Datum } from './EmployeesModel';
 import { EmployeeViewModel } from './EmployeeViewModel';
 import './Employees.css';
@@ -41,22 +42,22 @@ function EmployeesPage(props: { context: BuildContext; model: EmployeeViewModel;
   const addShown = !model.isNotSubscribed && !model.isErrorEmployee && !model.isLoadingEmployee;
   const addButton = addShown ? (
     <div className="employees-add-wrap">
-      <IonButton
-        expand="block"
-        shape="round"
+      <WideButton
         className="employees-add"
-        style={{ '--background': model.colors.c1 } as CSSProperties}
-        onClick={() => {
-          blurActiveElement();
-          model.onAddEmployee();
-        }}
+        background={model.colors.c1}
+        round
+        blur
+        onClick={() => model.onAddEmployee()}
       >
         {context.texts.addEmployee}
-      </IonButton>
+      </WideButton>
     </div>
   ) : undefined;
-  const content = (
-    <PageStateView
+  return (
+    <ListPage
+      className="employees-page"
+      columnClassName="employees-column"
+      top={top}
       state={model.page}
       model={model}
       context={context}
@@ -73,18 +74,6 @@ function EmployeesPage(props: { context: BuildContext; model: EmployeeViewModel;
         />
       )}
     />
-  );
-  return (
-    <IonContent scrollY={false} className="employees-page">
-      {model.page.view === 'list' ? (
-        content
-      ) : (
-        <div className="virtual-list employees-column">
-          {top}
-          {content}
-        </div>
-      )}
-    </IonContent>
   );
 }
 
