@@ -7,6 +7,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { fakeRoute, flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddAdvertViewModel } from './AddAdvertViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -69,9 +70,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('the held picture', () => {

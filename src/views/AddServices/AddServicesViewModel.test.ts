@@ -8,6 +8,7 @@ import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddServicesViewModel } from './AddServicesViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -53,9 +54,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('AddServicesViewModel', () => {

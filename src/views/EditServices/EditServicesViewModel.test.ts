@@ -7,6 +7,7 @@ import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ServicesListBean } from '../Services/ServicesModel';
 import { EditServicesViewModel } from './EditServicesViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -18,9 +19,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('EditServicesViewModel', () => {

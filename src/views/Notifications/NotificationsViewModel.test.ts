@@ -6,6 +6,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { NotificationsViewModel } from './NotificationsViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let api: FakeApi;
 
@@ -49,9 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('NotificationsViewModel list', () => {

@@ -6,6 +6,7 @@ import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { OffersModel } from './OffersModel';
 import { OffersViewModel } from './OffersViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let api: FakeApi;
 
@@ -42,9 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('OffersModel', () => {

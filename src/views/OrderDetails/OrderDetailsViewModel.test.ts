@@ -8,6 +8,7 @@ import type { PageRoute } from '../../services/NavigationService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -49,9 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('OrderDetailsViewModel rows', () => {

@@ -6,6 +6,7 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ServicesViewModel } from './ServicesViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -39,9 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('ServicesViewModel states', () => {
