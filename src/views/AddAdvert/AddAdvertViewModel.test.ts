@@ -69,9 +69,7 @@ beforeEach(async () => {
   await flush();
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 describe('the held picture', () => {
   it.each<[string, Step[], string[][], boolean, string[]]>([

@@ -19,9 +19,7 @@ beforeEach(async () => {
   void app.nav.navigateTo('/addEmployee');
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 /** The form as its two fields make it: each validates its own text as the view wires it. */
 function form(name: string, phone: string): AddEmployeeViewModel {

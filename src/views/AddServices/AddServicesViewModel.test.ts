@@ -53,9 +53,7 @@ beforeEach(async () => {
   void app.nav.navigateTo('/main');
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 describe('AddServicesViewModel', () => {
   it('shows the hint at once and offers the sub-categories once they arrive', async () => {

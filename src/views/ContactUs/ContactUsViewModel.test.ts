@@ -20,9 +20,7 @@ beforeEach(async () => {
   locator.get(HomeSubject).listen((value) => home.push(value));
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 function filled(): ContactUsViewModel {
   const vm = locator.get(ContactUsViewModel);

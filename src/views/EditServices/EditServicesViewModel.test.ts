@@ -18,9 +18,7 @@ beforeEach(async () => {
   void app.nav.navigateTo('/main');
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 describe('EditServicesViewModel', () => {
   async function openEdit(service: unknown): Promise<EditServicesViewModel> {

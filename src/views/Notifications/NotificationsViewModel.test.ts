@@ -49,9 +49,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 describe('NotificationsViewModel list', () => {
   it('shows the spinner, then the rows in reply order', async () => {

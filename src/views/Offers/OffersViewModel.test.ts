@@ -42,9 +42,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 describe('OffersModel', () => {
   it('writes back what it read, and keeps no list when there is none', () => {

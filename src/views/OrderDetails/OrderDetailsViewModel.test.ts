@@ -49,9 +49,7 @@ beforeEach(async () => {
   await AppLocalizations.load('en');
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 describe('OrderDetailsViewModel rows', () => {
   it('shows the progress view, then the rows of the order it asked for', async () => {

@@ -39,9 +39,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 describe('ServicesViewModel states', () => {
   it('shows the progress view until the first reply', async () => {

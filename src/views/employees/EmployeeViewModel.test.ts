@@ -16,9 +16,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  clearToasts();
-});
+afterEach(clearToasts);
 
 async function opened(): Promise<EmployeeViewModel> {
   const vm = locator.get(EmployeeViewModel);
