@@ -1,4 +1,17 @@
-import { asObject, DecodeError, optInt, optString, type JsonObject } from './base/json';
+import { asObject, DecodeError, optInt, type JsonObject } from './base/json';
+import { KEY_VALUE, shape, type Member } from './base/records';
+
+/** The settings object, required and kept whole: the app reads one of its members, the rest stay as sent. */
+const SETTINGS: Member<JsonObject> = {
+  read(json, key) {
+    const value = json[key];
+    if (value === undefined || value === null) throw new DecodeError(`${key} is missing`);
+    return asObject(value, key);
+  },
+  write: (value) => value,
+};
+
+const APP_SETTINGS = shape<AppSettingModel>({ ...KEY_VALUE, data: SETTINGS });
 
 /** The reply of the app-settings request; of its settings the app uses only `show_provider`. */
 export class AppSettingModel {
@@ -7,13 +20,7 @@ export class AppSettingModel {
   data: JsonObject = {};
 
   static fromJson(json: unknown): AppSettingModel {
-    const object = asObject(json);
-    const model = new AppSettingModel();
-    model.key = optString(object, 'key');
-    model.value = optString(object, 'value');
-    if (object.data === undefined || object.data === null) throw new DecodeError('data is missing');
-    model.data = asObject(object.data, 'data');
-    return model;
+    return APP_SETTINGS.read(new AppSettingModel(), json);
   }
 
   /** Whether the forms show their bank fields (1); undefined when the backend leaves it out. */
@@ -22,6 +29,6 @@ export class AppSettingModel {
   }
 
   toJson(): JsonObject {
-    return { key: this.key ?? null, value: this.value ?? null, data: this.data };
+    return APP_SETTINGS.write(this);
   }
 }

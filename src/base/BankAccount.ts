@@ -1,28 +1,25 @@
-import { asObject, optInt, optString, type JsonObject } from './json';
+import type { JsonObject } from './json';
+import { integer, named, shape, text } from './records';
+
+const BANK_ACCOUNT = shape<BankAccount>({
+  id: integer,
+  bankName: named('bank_name', text),
+  accountName: named('account_name', text),
+  accountNumbers: named('account_numbers', text),
+});
 
 /** One of the marketplace's bank accounts, as the package and the settlement pages list them. */
-export interface BankAccountFields {
+export class BankAccount {
   id?: number;
   bankName?: string;
   accountName?: string;
   accountNumbers?: string;
-}
 
-export function readBankAccount(json: unknown): BankAccountFields {
-  const object = asObject(json, 'account');
-  return {
-    id: optInt(object, 'id'),
-    bankName: optString(object, 'bank_name'),
-    accountName: optString(object, 'account_name'),
-    accountNumbers: optString(object, 'account_numbers'),
-  };
-}
+  protected read(json: unknown): this {
+    return BANK_ACCOUNT.read(this, json, 'account');
+  }
 
-export function bankAccountJson(account: BankAccountFields): JsonObject {
-  return {
-    id: account.id ?? null,
-    bank_name: account.bankName ?? null,
-    account_name: account.accountName ?? null,
-    account_numbers: account.accountNumbers ?? null,
-  };
+  toJson(): JsonObject {
+    return BANK_ACCOUNT.write(this);
+  }
 }

@@ -20,3 +20,10 @@ export function watchToasts() {
     },
   };
 }
+
+/** Takes down whatever message or loading overlay a test left showing. */
+export function clearToasts(): void {
+  toastOverlay.dismiss();
+  const loading = toastOverlay.current.loading;
+  if (loading) toastOverlay.closeLoading(loading.id);
+}

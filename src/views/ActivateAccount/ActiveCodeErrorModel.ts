@@ -1,17 +1,8 @@
-import { asObject, optString } from '../../base/json';
+import { MessageReply } from '../../base/plainReplies';
 
 /** An activation reply with any `value` but "1". */
-export class ActiveCodeErrorModel {
-  key?: string;
-  value?: string;
-  msg?: string;
-
+export class ActiveCodeErrorModel extends MessageReply {
   static fromJson(json: unknown): ActiveCodeErrorModel {
-    const object = asObject(json);
-    const model = new ActiveCodeErrorModel();
-    model.key = optString(object, 'key');
-    model.value = optString(object, 'value');
-    model.msg = optString(object, 'msg');
-    return model;
+    return new ActiveCodeErrorModel().read(json);
   }
 }

@@ -1,9 +1,16 @@
-import { asObject, optInt, optObject, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, KEY_VALUE, nested, shape } from '../../base/records';
 import { LoginDataBean } from '../Login/LoginModel';
 
 /** The account an activation (or resend) reply carries: the same shape as a sign-in's. */
 export const ActiveCodeDataBean = LoginDataBean;
 export type ActiveCodeDataBean = LoginDataBean;
+
+const ACTIVATION = shape<ActiveCodeModel>({
+  ...KEY_VALUE,
+  code: integer,
+  data: nested((json) => ActiveCodeDataBean.fromJson(json)),
+});
 
 /** An activation or resend reply with `value` "1". */
 export class ActiveCodeModel {
@@ -15,19 +22,10 @@ export class ActiveCodeModel {
   static readonly DataBean = ActiveCodeDataBean;
 
   static fromJson(json: unknown): ActiveCodeModel {
-    const object = asObject(json);
-    const model = new ActiveCodeModel();
-    model.key = optString(object, 'key');
-    model.value = optString(object, 'value');
-    model.code = optInt(object, 'code');
-    const data = optObject(object, 'data');
-    model.data = data === undefined ? undefined : ActiveCodeDataBean.fromJson(data);
-    return model;
+    return ACTIVATION.read(new ActiveCodeModel(), json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { key: this.key ?? null, value: this.value ?? null, code: this.code ?? null };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return ACTIVATION.write(this);
   }
 }

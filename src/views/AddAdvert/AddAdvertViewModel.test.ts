@@ -7,6 +7,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { fakeRoute, flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddAdvertViewModel } from './AddAdvertViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -68,11 +69,7 @@ beforeEach(async () => {
   await flush();
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 describe('the held picture', () => {
   it.each<[string, Step[], string[][], boolean, string[]]>([

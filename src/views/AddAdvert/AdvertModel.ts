@@ -1,4 +1,15 @@
-import { asObject, DecodeError, optInt, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, leftOutWhenAbsent, requiredList, shape, text } from '../../base/records';
+
+/** The image records write an absent member by leaving it out. */
+const ADVERT = shape<AdvertDatum>({ id: leftOutWhenAbsent(integer), path: leftOutWhenAbsent(text) });
+
+/** The list is required: a reply without one is no list at all, not an empty one. */
+const ADVERTS = shape<AdvertModel>({
+  key: leftOutWhenAbsent(text),
+  value: leftOutWhenAbsent(text),
+  data: requiredList((item) => AdvertDatum.fromJson(item)),
+});
 
 /** The reply of "provider-images": the provider's advert images, after any picture it added. */
 export class AdvertModel {
@@ -6,19 +17,12 @@ export class AdvertModel {
   value: string | undefined;
   data: AdvertDatum[] = [];
 
-  /** The list is required: a reply without one is no list at all, not an empty one. */
   static fromJson(json: unknown): AdvertModel {
-    const body = asObject(json);
-    if (!Array.isArray(body.data)) throw new DecodeError('data is not a list');
-    const model = new AdvertModel();
-    model.key = optString(body, 'key');
-    model.value = optString(body, 'value');
-    model.data = body.data.map((item) => AdvertDatum.fromJson(item));
-    return model;
+    return ADVERTS.read(new AdvertModel(), json);
   }
 
   toJson(): JsonObject {
-    return { key: this.key, value: this.value, data: this.data.map((item) => item.toJson()) };
+    return ADVERTS.write(this);
   }
 }
 
@@ -28,14 +32,10 @@ export class AdvertDatum {
   path: string | undefined;
 
   static fromJson(json: unknown): AdvertDatum {
-    const body = asObject(json, 'advert');
-    const item = new AdvertDatum();
-    item.id = optInt(body, 'id');
-    item.path = optString(body, 'path');
-    return item;
+    return ADVERT.read(new AdvertDatum(), json, 'advert');
   }
 
   toJson(): JsonObject {
-    return { id: this.id, path: this.path };
+    return ADVERT.write(this);
   }
 }

@@ -6,6 +6,7 @@ import { MESSAGE_GREEN } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddEmployeeViewModel } from './AddEmployeeViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -18,11 +19,7 @@ beforeEach(async () => {
   void app.nav.navigateTo('/addEmployee');
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 /** The form as its two fields make it: each validates its own text as the view wires it. */
 function form(name: string, phone: string): AddEmployeeViewModel {

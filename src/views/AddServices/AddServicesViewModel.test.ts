@@ -8,6 +8,7 @@ import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddServicesViewModel } from './AddServicesViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -52,11 +53,7 @@ beforeEach(async () => {
   void app.nav.navigateTo('/main');
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 describe('AddServicesViewModel', () => {
   it('shows the hint at once and offers the sub-categories once they arrive', async () => {

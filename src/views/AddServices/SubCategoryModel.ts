@@ -1,14 +1,15 @@
-import { asObject, type JsonObject } from '../../base/json';
-import { LookupItem, readRecord, recordJson } from '../Register/LookupModels';
+import type { JsonObject } from '../../base/json';
+import { listReply, shape } from '../../base/records';
+import { LookupItem } from '../Register/LookupModels';
 
 /** One sub-category the shop may put a service under; it reads and writes like the place lookups. */
 export class DataListBean extends LookupItem {
   static fromJson(json: unknown): DataListBean {
-    const entry = new DataListBean();
-    entry.read(asObject(json, 'sub-category'));
-    return entry;
+    return new DataListBean().read(json, 'sub-category');
   }
 }
+
+const SUB_CATEGORIES = shape<SubCategoryModel>(listReply(DataListBean.fromJson));
 
 /** The reply of "subcategories". */
 export class SubCategoryModel {
@@ -17,12 +18,10 @@ export class SubCategoryModel {
   data: DataListBean[] | undefined;
 
   static fromJson(json: unknown): SubCategoryModel {
-    const model = new SubCategoryModel();
-    readRecord(model, json, DataListBean);
-    return model;
+    return SUB_CATEGORIES.read(new SubCategoryModel(), json);
   }
 
   toJson(): JsonObject {
-    return recordJson(this);
+    return SUB_CATEGORIES.write(this);
   }
 }

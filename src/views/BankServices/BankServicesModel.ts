@@ -1,4 +1,12 @@
-import { asObject, optArray, optInt, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { asItComes, integer, KEY_VALUE, list, shape, text } from '../../base/records';
+
+const SERVICE_FIGURES = shape<BankServicesDataListBean>({
+  name: text,
+  id: integer,
+  orders: asItComes,
+  total: asItComes,
+});
 
 /** One service's figures for the month. */
 export class BankServicesDataListBean {
@@ -12,24 +20,19 @@ export class BankServicesDataListBean {
   ) {}
 
   static fromJson(json: unknown): BankServicesDataListBean {
-    const object = asObject(json, 'service');
-    return new BankServicesDataListBean(
-      optString(object, 'name'),
-      optInt(object, 'id'),
-      object.orders ?? undefined,
-      object.total ?? undefined,
-    );
+    return SERVICE_FIGURES.read(new BankServicesDataListBean(), json, 'service');
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      id: this.id ?? null,
-      orders: this.orders ?? null,
-      total: this.total ?? null,
-    };
+    return SERVICE_FIGURES.write(this);
   }
 }
+
+const STATISTICS = shape<BankServicesModel>({
+  ...KEY_VALUE,
+  month: text,
+  data: list((item) => BankServicesDataListBean.fromJson(item)),
+});
 
 /** The reply of "statistics": the month the backend chose and its figures per service. */
 export class BankServicesModel {
@@ -43,21 +46,10 @@ export class BankServicesModel {
   ) {}
 
   static fromJson(json: unknown): BankServicesModel {
-    const object = asObject(json);
-    return new BankServicesModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      optString(object, 'month'),
-      optArray(object, 'data', BankServicesDataListBean.fromJson),
-    );
+    return STATISTICS.read(new BankServicesModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      month: this.month ?? null,
-      data: this.data === undefined ? null : this.data.map((item) => item.toJson()),
-    };
+    return STATISTICS.write(this);
   }
 }

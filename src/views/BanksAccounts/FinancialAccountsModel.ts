@@ -1,4 +1,15 @@
-import { asObject, optArray, optInt, optNumber, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { asItComes, integer, KEY_VALUE, list, named, number, shape, text } from '../../base/records';
+
+const ORDER = shape<FinancialAccountsDataListBean>({
+  username: text,
+  date: text,
+  time: text,
+  payment: text,
+  id: integer,
+  price: integer,
+  commissionPrice: named('commission_price', asItComes),
+});
 
 /** One paid order with the marketplace's commission on it. */
 export class FinancialAccountsDataListBean {
@@ -14,30 +25,21 @@ export class FinancialAccountsDataListBean {
   ) {}
 
   static fromJson(json: unknown): FinancialAccountsDataListBean {
-    const object = asObject(json, 'order');
-    return new FinancialAccountsDataListBean(
-      optString(object, 'username'),
-      optString(object, 'date'),
-      optString(object, 'time'),
-      optString(object, 'payment'),
-      optInt(object, 'id'),
-      optInt(object, 'price'),
-      object.commission_price ?? undefined,
-    );
+    return ORDER.read(new FinancialAccountsDataListBean(), json, 'order');
   }
 
   toJson(): JsonObject {
-    return {
-      username: this.username ?? null,
-      date: this.date ?? null,
-      time: this.time ?? null,
-      payment: this.payment ?? null,
-      id: this.id ?? null,
-      price: this.price ?? null,
-      commission_price: this.commissionPrice ?? null,
-    };
+    return ORDER.write(this);
   }
 }
+
+const ACCOUNT = shape<FinancialAccountsModel>({
+  ...KEY_VALUE,
+  total: number,
+  totalPrice: named('total_price', number),
+  commission: number,
+  data: list((item) => FinancialAccountsDataListBean.fromJson(item)),
+});
 
 /** The reply of "financial-accounts": the orders, their total and what the shop owes. */
 export class FinancialAccountsModel {
@@ -55,25 +57,10 @@ export class FinancialAccountsModel {
   ) {}
 
   static fromJson(json: unknown): FinancialAccountsModel {
-    const object = asObject(json);
-    return new FinancialAccountsModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      optNumber(object, 'total'),
-      optNumber(object, 'total_price'),
-      optNumber(object, 'commission'),
-      optArray(object, 'data', FinancialAccountsDataListBean.fromJson),
-    );
+    return ACCOUNT.read(new FinancialAccountsModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      total: this.total ?? null,
-      total_price: this.totalPrice ?? null,
-      commission: this.commission ?? null,
-      data: this.data === undefined ? null : this.data.map((item) => item.toJson()),
-    };
+    return ACCOUNT.write(this);
   }
 }

@@ -1,17 +1,8 @@
-import { asObject, optString } from '../../base/json';
+import { MessageReply } from '../../base/plainReplies';
 
 /** The reply of "change-password"; only `key` "fail" refuses the change. */
-export class ChangePasswordModel {
-  key?: string;
-  value?: string;
-  msg?: string;
-
+export class ChangePasswordModel extends MessageReply {
   static fromJson(json: unknown): ChangePasswordModel {
-    const object = asObject(json);
-    const model = new ChangePasswordModel();
-    model.key = optString(object, 'key');
-    model.value = optString(object, 'value');
-    model.msg = optString(object, 'msg');
-    return model;
+    return new ChangePasswordModel().read(json);
   }
 }

@@ -1,4 +1,12 @@
-import { asObject, optArray, optInt, optObject, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, KEY_VALUE, list, named, nested, shape, text, type Member } from '../../base/records';
+
+const PAGINATE = shape<ConversationPaginateBean>({
+  currentPage: integer,
+  lastPage: integer,
+  perPage: integer,
+  total: integer,
+});
 
 /** The paging block of a page of messages. */
 export class ConversationPaginateBean {
@@ -10,50 +18,34 @@ export class ConversationPaginateBean {
   ) {}
 
   static fromJson(json: unknown): ConversationPaginateBean {
-    const object = asObject(json, 'paginate');
-    return new ConversationPaginateBean(
-      optInt(object, 'currentPage'),
-      optInt(object, 'lastPage'),
-      optInt(object, 'perPage'),
-      optInt(object, 'total'),
-    );
+    return PAGINATE.read(new ConversationPaginateBean(), json, 'paginate');
   }
 
   toJson(): JsonObject {
-    return {
-      currentPage: this.currentPage ?? null,
-      lastPage: this.lastPage ?? null,
-      perPage: this.perPage ?? null,
-      total: this.total ?? null,
-    };
+    return PAGINATE.write(this);
   }
 }
 
-/** The members of a message as the backend stores it, in a page and in a send reply alike. */
-export interface StoredMessage {
-  readonly avatar?: string;
-  readonly message?: string;
-  readonly created?: string;
-  readonly id?: number;
-  readonly conversationId?: unknown;
-  readonly userId?: unknown;
-  readonly receiverId?: unknown;
-}
-
-export function storedMessageJson(message: StoredMessage): JsonObject {
+/**
+ * The members of a message as the backend stores it, in a page and in a send reply alike; only
+ * the kind its ids come in differs.
+ */
+export function storedMessage<Id>(ids: Member<Id>) {
   return {
-    avatar: message.avatar ?? null,
-    message: message.message ?? null,
-    created: message.created ?? null,
-    id: message.id ?? null,
-    conversation_id: message.conversationId ?? null,
-    user_id: message.userId ?? null,
-    receiver_id: message.receiverId ?? null,
+    avatar: text,
+    message: text,
+    created: text,
+    id: integer,
+    conversationId: named('conversation_id', ids),
+    userId: named('user_id', ids),
+    receiverId: named('receiver_id', ids),
   };
 }
 
+const PAGE_MESSAGE = shape<ConversationDataListBean>(storedMessage(integer));
+
 /** One message of a page. */
-export class ConversationDataListBean implements StoredMessage {
+export class ConversationDataListBean {
   constructor(
     readonly avatar?: string,
     readonly message?: string,
@@ -65,22 +57,19 @@ export class ConversationDataListBean implements StoredMessage {
   ) {}
 
   static fromJson(json: unknown): ConversationDataListBean {
-    const object = asObject(json, 'message');
-    return new ConversationDataListBean(
-      optString(object, 'avatar'),
-      optString(object, 'message'),
-      optString(object, 'created'),
-      optInt(object, 'id'),
-      optInt(object, 'conversation_id'),
-      optInt(object, 'user_id'),
-      optInt(object, 'receiver_id'),
-    );
+    return PAGE_MESSAGE.read(new ConversationDataListBean(), json, 'message');
   }
 
   toJson(): JsonObject {
-    return storedMessageJson(this);
+    return PAGE_MESSAGE.write(this);
   }
 }
+
+const PAGE = shape<ConversationModel>({
+  ...KEY_VALUE,
+  paginate: nested((json) => ConversationPaginateBean.fromJson(json)),
+  data: list((item) => ConversationDataListBean.fromJson(item)),
+});
 
 /** The reply of "conversation": one page of a thread, oldest message first. */
 export class ConversationModel {
@@ -95,20 +84,10 @@ export class ConversationModel {
   ) {}
 
   static fromJson(json: unknown): ConversationModel {
-    const object = asObject(json);
-    const paginate = optObject(object, 'paginate');
-    return new ConversationModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      paginate === undefined ? undefined : ConversationPaginateBean.fromJson(paginate),
-      optArray(object, 'data', ConversationDataListBean.fromJson),
-    );
+    return PAGE.read(new ConversationModel(), json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { key: this.key ?? null, value: this.value ?? null };
-    if (this.paginate !== undefined) json.paginate = this.paginate.toJson();
-    json.data = this.data === undefined ? null : this.data.map((item) => item.toJson());
-    return json;
+    return PAGE.write(this);
   }
 }

@@ -1,14 +1,12 @@
-import { asObject, optInt, optObject, optString, type JsonObject } from '../../base/json';
-import { storedMessageJson, type StoredMessage } from './ConversationModel';
+import type { JsonObject } from '../../base/json';
+import { asItComes, KEY_VALUE, nested, shape } from '../../base/records';
+import { storedMessage } from './ConversationModel';
 
-/** Any JSON value as it comes; null counts as absent. */
-function asItComes(json: JsonObject, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
+/** A sent message's ids come as numbers or texts, so they are kept as given. */
+const SENT_MESSAGE = shape<SendMessageDataBean>(storedMessage(asItComes));
 
-/** The message as the backend stored it. Its ids come as numbers or texts, so they are kept as given. */
-export class SendMessageDataBean implements StoredMessage {
+/** The message as the backend stored it. */
+export class SendMessageDataBean {
   constructor(
     readonly avatar?: string,
     readonly message?: string,
@@ -20,22 +18,18 @@ export class SendMessageDataBean implements StoredMessage {
   ) {}
 
   static fromJson(json: unknown): SendMessageDataBean {
-    const object = asObject(json, 'data');
-    return new SendMessageDataBean(
-      optString(object, 'avatar'),
-      optString(object, 'message'),
-      optString(object, 'created'),
-      optInt(object, 'id'),
-      asItComes(object, 'conversation_id'),
-      asItComes(object, 'user_id'),
-      asItComes(object, 'receiver_id'),
-    );
+    return SENT_MESSAGE.read(new SendMessageDataBean(), json, 'data');
   }
 
   toJson(): JsonObject {
-    return storedMessageJson(this);
+    return SENT_MESSAGE.write(this);
   }
 }
+
+const SENT = shape<SendMessageModel>({
+  ...KEY_VALUE,
+  data: nested((json) => SendMessageDataBean.fromJson(json)),
+});
 
 /** The reply of "send-message". */
 export class SendMessageModel {
@@ -48,18 +42,10 @@ export class SendMessageModel {
   ) {}
 
   static fromJson(json: unknown): SendMessageModel {
-    const object = asObject(json);
-    const data = optObject(object, 'data');
-    return new SendMessageModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      data === undefined ? undefined : SendMessageDataBean.fromJson(data),
-    );
+    return SENT.read(new SendMessageModel(), json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { key: this.key ?? null, value: this.value ?? null };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
+    return SENT.write(this);
   }
 }

@@ -7,6 +7,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { ContactUsViewModel } from './ContactUsViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let api: FakeApi;
 let home: boolean[];
@@ -19,11 +20,7 @@ beforeEach(async () => {
   locator.get(HomeSubject).listen((value) => home.push(value));
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 function filled(): ContactUsViewModel {
   const vm = locator.get(ContactUsViewModel);

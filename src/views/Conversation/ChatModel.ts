@@ -1,4 +1,17 @@
-import { asObject, optArray, optInt, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, listReply, named, shape, text } from '../../base/records';
+
+const CONVERSATION = shape<ChatDataListBean>({
+  username: text,
+  avatar: text,
+  message: text,
+  date: text,
+  id: integer,
+  conversationId: named('conversation_id', integer),
+  userId: named('user_id', integer),
+  seen: integer,
+  lastPage: integer,
+});
 
 /** One conversation of the provider with a customer. */
 export class ChatDataListBean {
@@ -15,34 +28,15 @@ export class ChatDataListBean {
   ) {}
 
   static fromJson(json: unknown): ChatDataListBean {
-    const object = asObject(json, 'conversation');
-    return new ChatDataListBean(
-      optString(object, 'username'),
-      optString(object, 'avatar'),
-      optString(object, 'message'),
-      optString(object, 'date'),
-      optInt(object, 'id'),
-      optInt(object, 'conversation_id'),
-      optInt(object, 'user_id'),
-      optInt(object, 'seen'),
-      optInt(object, 'lastPage'),
-    );
+    return CONVERSATION.read(new ChatDataListBean(), json, 'conversation');
   }
 
   toJson(): JsonObject {
-    return {
-      username: this.username ?? null,
-      avatar: this.avatar ?? null,
-      message: this.message ?? null,
-      date: this.date ?? null,
-      id: this.id ?? null,
-      conversation_id: this.conversationId ?? null,
-      user_id: this.userId ?? null,
-      seen: this.seen ?? null,
-      lastPage: this.lastPage ?? null,
-    };
+    return CONVERSATION.write(this);
   }
 }
+
+const CONVERSATIONS = shape<ChatModel>(listReply((item) => ChatDataListBean.fromJson(item)));
 
 /** The reply of "my-conversations". */
 export class ChatModel {
@@ -55,19 +49,10 @@ export class ChatModel {
   ) {}
 
   static fromJson(json: unknown): ChatModel {
-    const object = asObject(json);
-    return new ChatModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      optArray(object, 'data', ChatDataListBean.fromJson),
-    );
+    return CONVERSATIONS.read(new ChatModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      data: this.data === undefined ? null : this.data.map((item) => item.toJson()),
-    };
+    return CONVERSATIONS.write(this);
   }
 }

@@ -7,6 +7,7 @@ import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ServicesListBean } from '../Services/ServicesModel';
 import { EditServicesViewModel } from './EditServicesViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -17,11 +18,7 @@ beforeEach(async () => {
   void app.nav.navigateTo('/main');
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 describe('EditServicesViewModel', () => {
   async function openEdit(service: unknown): Promise<EditServicesViewModel> {

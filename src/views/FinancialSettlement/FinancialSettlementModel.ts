@@ -1,42 +1,34 @@
-import { bankAccountJson, readBankAccount } from '../../base/BankAccount';
-import { asObject, optString, reqArray, type JsonObject } from '../../base/json';
+import { BankAccount } from '../../base/BankAccount';
+import type { JsonObject } from '../../base/json';
+import { KEY_VALUE, requiredList, shape } from '../../base/records';
 
 /** One of the marketplace's accounts that a settlement can be paid into. */
-export class FinancialSettlementDatum {
-  id?: number;
-  bankName?: string;
-  accountName?: string;
-  accountNumbers?: string;
-
+export class FinancialSettlementDatum extends BankAccount {
   static fromJson(json: unknown): FinancialSettlementDatum {
-    return Object.assign(new FinancialSettlementDatum(), readBankAccount(json));
-  }
-
-  toJson(): JsonObject {
-    return bankAccountJson(this);
+    return new FinancialSettlementDatum().read(json);
   }
 }
+
+const BANK_ACCOUNTS = shape<FinancialSettlementModel>({
+  ...KEY_VALUE,
+  data: requiredList((item) => FinancialSettlementDatum.fromJson(item)),
+});
 
 /** The reply of "bank_accounts". */
 export class FinancialSettlementModel {
   static readonly Datum = FinancialSettlementDatum;
 
   constructor(
-    public key: string | undefined,
-    public value: string | undefined,
-    public data: FinancialSettlementDatum[],
+    public key: string | undefined = undefined,
+    public value: string | undefined = undefined,
+    public data: FinancialSettlementDatum[] = [],
   ) {}
 
   static fromJson(json: unknown): FinancialSettlementModel {
-    const object = asObject(json);
-    return new FinancialSettlementModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      reqArray(object, 'data', FinancialSettlementDatum.fromJson),
-    );
+    return BANK_ACCOUNTS.read(new FinancialSettlementModel(), json);
   }
 
   toJson(): JsonObject {
-    return { key: this.key ?? null, value: this.value ?? null, data: this.data.map((item) => item.toJson()) };
+    return BANK_ACCOUNTS.write(this);
   }
 }

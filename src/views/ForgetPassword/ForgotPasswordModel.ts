@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../base/json';
-import { RecoveryReply } from './RecoveryReply';
+import {} from '../../base/records';
+import { RECOVERY_REPLY, RecoveryReply } from './RecoveryReply';
 
 /** The reply of "forget-password"; it travels on to the code screen, which reads its `userId`. */
 export class ForgotPasswordModel extends RecoveryReply {
@@ -8,12 +9,6 @@ export class ForgotPasswordModel extends RecoveryReply {
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value,
-      code: this.code ?? null,
-      user_id: this.userId ?? null,
-      msg: this.msg ?? null,
-    };
+    return RECOVERY_REPLY.write(this);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, DecodeError, optInt, optString } from '../../base/json';
+import { DecodeError } from '../../base/json';
+import { integer, named, shape, text, type Member } from '../../base/records';
 
 /** A whole number written as text, the only form the recovery replies give `value` in. */
 const INTEGER_TEXT = /^[+-]?[0-9]+$/;
@@ -13,6 +14,19 @@ function parseValue(value: unknown): number {
   return number;
 }
 
+const RECOVERY_VALUE: Member<number> = {
+  read: (json, key) => parseValue(json[key]),
+  write: (value) => value,
+};
+
+export const RECOVERY_REPLY = shape<RecoveryReply>({
+  key: text,
+  value: RECOVERY_VALUE,
+  code: integer,
+  userId: named('user_id', integer),
+  msg: text,
+});
+
 /**
  * The one reply shape of the four password-recovery requests. The screens test `key` against
  * "success"; `value` comes as text and is kept as the number it spells.
@@ -25,13 +39,7 @@ export class RecoveryReply {
   userId?: number;
 
   protected read(json: unknown): this {
-    const object = asObject(json);
-    this.key = optString(object, 'key');
-    this.value = parseValue(object.value);
-    this.code = optInt(object, 'code');
-    this.userId = optInt(object, 'user_id');
-    this.msg = optString(object, 'msg');
-    return this;
+    return RECOVERY_REPLY.read(this, json);
   }
 
   get isSuccess(): boolean {

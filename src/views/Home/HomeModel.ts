@@ -1,4 +1,12 @@
-import { asObject, optArray, optInt, optObject, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, KEY_VALUE, list, named, nested, shape, text } from '../../base/records';
+
+const RESERVATIONS = shape<HomeReservationsBean>({
+  newReservations: named('new_reservations', integer),
+  currentReservations: named('current_reservations', integer),
+  completedReservations: named('completed_reservations', integer),
+  canceledReservations: named('canceled_reservations', integer),
+});
 
 /** The order counts by status, one per dashboard card. */
 export class HomeReservationsBean {
@@ -10,24 +18,24 @@ export class HomeReservationsBean {
   ) {}
 
   static fromJson(json: unknown): HomeReservationsBean {
-    const object = asObject(json, 'reservations');
-    return new HomeReservationsBean(
-      optInt(object, 'new_reservations'),
-      optInt(object, 'current_reservations'),
-      optInt(object, 'completed_reservations'),
-      optInt(object, 'canceled_reservations'),
-    );
+    return RESERVATIONS.read(new HomeReservationsBean(), json, 'reservations');
   }
 
   toJson(): JsonObject {
-    return {
-      new_reservations: this.newReservations ?? null,
-      current_reservations: this.currentReservations ?? null,
-      completed_reservations: this.completedReservations ?? null,
-      canceled_reservations: this.canceledReservations ?? null,
-    };
+    return RESERVATIONS.write(this);
   }
 }
+
+export const NOTIFICATION = shape<HomeDataListBean>({
+  id: text,
+  type: text,
+  title: text,
+  name: text,
+  msg: text,
+  status: text,
+  time: text,
+  reservationId: named('reservation_id', integer),
+});
 
 /** One notification, as the dashboard and the notifications screen both receive it. */
 export class HomeDataListBean {
@@ -43,32 +51,19 @@ export class HomeDataListBean {
   ) {}
 
   static fromJson(json: unknown): HomeDataListBean {
-    const object = asObject(json, 'notification');
-    return new HomeDataListBean(
-      optString(object, 'id'),
-      optString(object, 'type'),
-      optString(object, 'title'),
-      optString(object, 'name'),
-      optString(object, 'msg'),
-      optString(object, 'status'),
-      optString(object, 'time'),
-      optInt(object, 'reservation_id'),
-    );
+    return NOTIFICATION.read(new HomeDataListBean(), json, 'notification');
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      type: this.type ?? null,
-      title: this.title ?? null,
-      name: this.name ?? null,
-      msg: this.msg ?? null,
-      status: this.status ?? null,
-      time: this.time ?? null,
-      reservation_id: this.reservationId ?? null,
-    };
+    return NOTIFICATION.write(this);
   }
 }
+
+const MAIN_PAGE = shape<HomeModel>({
+  ...KEY_VALUE,
+  reservations: nested((json) => HomeReservationsBean.fromJson(json)),
+  data: list((item) => HomeDataListBean.fromJson(item)),
+});
 
 /** The reply of "main-page": the four order counts and the latest notifications. */
 export class HomeModel {
@@ -83,20 +78,10 @@ export class HomeModel {
   ) {}
 
   static fromJson(json: unknown): HomeModel {
-    const object = asObject(json);
-    const reservations = optObject(object, 'reservations');
-    return new HomeModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      reservations === undefined ? undefined : HomeReservationsBean.fromJson(reservations),
-      optArray(object, 'data', HomeDataListBean.fromJson),
-    );
+    return MAIN_PAGE.read(new HomeModel(), json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { key: this.key ?? null, value: this.value ?? null };
-    if (this.reservations !== undefined) json.reservations = this.reservations.toJson();
-    json.data = this.data === undefined ? null : this.data.map((item) => item.toJson());
-    return json;
+    return MAIN_PAGE.write(this);
   }
 }

@@ -8,6 +8,7 @@ import { LocalizationService } from '../../services/LocalizationService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { HomeViewModel, PLEASE_SUBSCRIBE_TEXT, PUSH_TOKEN_WAIT_MS } from './HomeViewModel';
 import { FakeApi } from '../../testing/FakeApi';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -62,9 +63,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('HomeViewModel fetch', () => {

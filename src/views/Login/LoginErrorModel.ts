@@ -1,4 +1,8 @@
-import { asObject, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { shape, text } from '../../base/records';
+
+/** Unlike the other refusals, a sign-in refusal is written `value` first. */
+const SHAPE = shape<LoginErrorModel>({ value: text, key: text, msg: text });
 
 /** A sign-in reply with any `value` but "1". */
 export class LoginErrorModel {
@@ -7,15 +11,10 @@ export class LoginErrorModel {
   msg?: string;
 
   static fromJson(json: unknown): LoginErrorModel {
-    const object = asObject(json);
-    const model = new LoginErrorModel();
-    model.value = optString(object, 'value');
-    model.key = optString(object, 'key');
-    model.msg = optString(object, 'msg');
-    return model;
+    return SHAPE.read(new LoginErrorModel(), json);
   }
 
   toJson(): JsonObject {
-    return { value: this.value ?? null, key: this.key ?? null, msg: this.msg ?? null };
+    return SHAPE.write(this);
   }
 }

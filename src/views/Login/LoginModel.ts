@@ -1,4 +1,16 @@
-import { asObject, optInt, optObject, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, KEY_VALUE, nested, shape, text } from '../../base/records';
+
+const ACCOUNT = shape<LoginDataBean>({
+  name: text,
+  phone: text,
+  type: text,
+  image: text,
+  active: text,
+  confirm: text,
+  notifications: text,
+  id: integer,
+});
 
 /** The signed-in account of a sign-in or activation reply. */
 export class LoginDataBean {
@@ -12,32 +24,15 @@ export class LoginDataBean {
   id?: number;
 
   static fromJson(json: unknown): LoginDataBean {
-    const object = asObject(json, 'data');
-    const bean = new LoginDataBean();
-    bean.name = optString(object, 'name');
-    bean.phone = optString(object, 'phone');
-    bean.type = optString(object, 'type');
-    bean.image = optString(object, 'image');
-    bean.active = optString(object, 'active');
-    bean.confirm = optString(object, 'confirm');
-    bean.notifications = optString(object, 'notifications');
-    bean.id = optInt(object, 'id');
-    return bean;
+    return ACCOUNT.read(new LoginDataBean(), json, 'data');
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      type: this.type ?? null,
-      image: this.image ?? null,
-      active: this.active ?? null,
-      confirm: this.confirm ?? null,
-      notifications: this.notifications ?? null,
-      id: this.id ?? null,
-    };
+    return ACCOUNT.write(this);
   }
 }
+
+const SIGN_IN = shape<LoginModel>({ ...KEY_VALUE, data: nested((json) => LoginDataBean.fromJson(json)) });
 
 /** A sign-in reply with `value` "1". */
 export class LoginModel {
@@ -48,18 +43,10 @@ export class LoginModel {
   static readonly DataBean = LoginDataBean;
 
   static fromJson(json: unknown): LoginModel {
-    const object = asObject(json);
-    const model = new LoginModel();
-    model.key = optString(object, 'key');
-    model.value = optString(object, 'value');
-    const data = optObject(object, 'data');
-    model.data = data === undefined ? undefined : LoginDataBean.fromJson(data);
-    return model;
+    return SIGN_IN.read(new LoginModel(), json);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { key: this.key ?? null, value: this.value ?? null };
-    if (this.data) json.data = this.data.toJson();
-    return json;
+    return SIGN_IN.write(this);
   }
 }

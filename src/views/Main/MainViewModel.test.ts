@@ -9,6 +9,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { MainViewModel, type MainStage } from './MainViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 const SIGNED_IN = {
   afterLogin: 'true',
@@ -50,9 +51,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('MainViewModel bodies', () => {

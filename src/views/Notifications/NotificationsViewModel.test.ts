@@ -6,6 +6,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { NotificationsViewModel } from './NotificationsViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let api: FakeApi;
 
@@ -48,11 +49,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 describe('NotificationsViewModel list', () => {
   it('shows the spinner, then the rows in reply order', async () => {

@@ -1,18 +1,11 @@
-import { asObject, optString } from '../../base/json';
+import { TextReply } from '../../base/plainReplies';
 
-/** The reply of "delete-provider-images", for offer and advert images alike. */
-export class DeleteOffersModel {
-  key: string | undefined;
-  value: string | undefined;
-  /** The text shown to the provider. */
-  data: string | undefined;
-
+/**
+ * The reply of "delete-provider-images", for offer and advert images alike; `data` is the text
+ * shown to the provider.
+ */
+export class DeleteOffersModel extends TextReply {
   static fromJson(json: unknown): DeleteOffersModel {
-    const body = asObject(json);
-    const model = new DeleteOffersModel();
-    model.key = optString(body, 'key');
-    model.value = optString(body, 'value');
-    model.data = optString(body, 'data');
-    return model;
+    return new DeleteOffersModel().read(json);
   }
 }

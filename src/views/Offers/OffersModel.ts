@@ -1,4 +1,14 @@
-import { asObject, optArray, optInt, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, leftOutWhenAbsent, list, shape, text } from '../../base/records';
+
+/** The image records write an absent member by leaving it out; an absent list is written as null. */
+const OFFERS = shape<OffersModel>({
+  key: leftOutWhenAbsent(text),
+  value: leftOutWhenAbsent(text),
+  data: list((item) => OffersDataListBean.fromJson(item)),
+});
+
+const OFFER = shape<OffersDataListBean>({ image: leftOutWhenAbsent(text), id: leftOutWhenAbsent(integer) });
 
 /** The reply of "offers": the provider's offer images. */
 export class OffersModel {
@@ -7,16 +17,11 @@ export class OffersModel {
   data: OffersDataListBean[] | undefined;
 
   static fromJson(json: unknown): OffersModel {
-    const body = asObject(json);
-    const model = new OffersModel();
-    model.key = optString(body, 'key');
-    model.value = optString(body, 'value');
-    model.data = optArray(body, 'data', (item) => OffersDataListBean.fromJson(item));
-    return model;
+    return OFFERS.read(new OffersModel(), json);
   }
 
   toJson(): JsonObject {
-    return { key: this.key, value: this.value, data: this.data?.map((item) => item.toJson()) ?? null };
+    return OFFERS.write(this);
   }
 }
 
@@ -26,14 +31,10 @@ export class OffersDataListBean {
   id: number | undefined;
 
   static fromJson(json: unknown): OffersDataListBean {
-    const body = asObject(json, 'offer');
-    const item = new OffersDataListBean();
-    item.image = optString(body, 'image');
-    item.id = optInt(body, 'id');
-    return item;
+    return OFFER.read(new OffersDataListBean(), json, 'offer');
   }
 
   toJson(): JsonObject {
-    return { image: this.image, id: this.id };
+    return OFFER.write(this);
   }
 }

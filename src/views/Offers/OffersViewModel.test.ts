@@ -6,6 +6,7 @@ import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { OffersModel } from './OffersModel';
 import { OffersViewModel } from './OffersViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let api: FakeApi;
 
@@ -41,11 +42,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 describe('OffersModel', () => {
   it('writes back what it read, and keeps no list when there is none', () => {

@@ -1,4 +1,17 @@
-import { asObject, optArray, optInt, optString, optStringOrNumber, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, listReply, named, shape, text, textOrNumberAsText } from '../../base/records';
+
+const ORDER_ROW = shape<OrderDetailsDataListBean>({
+  avatar: text,
+  username: text,
+  service: text,
+  date: text,
+  time: text,
+  id: integer,
+  providerId: named('provider_id', integer),
+  userId: named('user_id', integer),
+  price: integer,
+});
 
 /** One booked service of an order. */
 export class OrderDetailsDataListBean {
@@ -15,34 +28,18 @@ export class OrderDetailsDataListBean {
   ) {}
 
   static fromJson(json: unknown): OrderDetailsDataListBean {
-    const object = asObject(json, 'order row');
-    return new OrderDetailsDataListBean(
-      optString(object, 'avatar'),
-      optString(object, 'username'),
-      optString(object, 'service'),
-      optString(object, 'date'),
-      optString(object, 'time'),
-      optInt(object, 'id'),
-      optInt(object, 'provider_id'),
-      optInt(object, 'user_id'),
-      optInt(object, 'price'),
-    );
+    return ORDER_ROW.read(new OrderDetailsDataListBean(), json, 'order row');
   }
 
   toJson(): JsonObject {
-    return {
-      avatar: this.avatar ?? null,
-      username: this.username ?? null,
-      service: this.service ?? null,
-      date: this.date ?? null,
-      time: this.time ?? null,
-      id: this.id ?? null,
-      provider_id: this.providerId ?? null,
-      user_id: this.userId ?? null,
-      price: this.price ?? null,
-    };
+    return ORDER_ROW.write(this);
   }
 }
+
+const ORDER_DETAILS = shape<OrderDetailsModel>({
+  ...listReply((item) => OrderDetailsDataListBean.fromJson(item)),
+  value: textOrNumberAsText,
+});
 
 /** The reply of "details-order": the rows of one order. */
 export class OrderDetailsModel {
@@ -55,20 +52,10 @@ export class OrderDetailsModel {
   ) {}
 
   static fromJson(json: unknown): OrderDetailsModel {
-    const object = asObject(json);
-    const value = optStringOrNumber(object, 'value');
-    return new OrderDetailsModel(
-      optString(object, 'key'),
-      value === undefined ? undefined : String(value),
-      optArray(object, 'data', OrderDetailsDataListBean.fromJson),
-    );
+    return ORDER_DETAILS.read(new OrderDetailsModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      data: this.data === undefined ? null : this.data.map((item) => item.toJson()),
-    };
+    return ORDER_DETAILS.write(this);
   }
 }

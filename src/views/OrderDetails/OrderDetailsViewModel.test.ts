@@ -8,6 +8,7 @@ import type { PageRoute } from '../../services/NavigationService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -48,11 +49,7 @@ beforeEach(async () => {
   await AppLocalizations.load('en');
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 describe('OrderDetailsViewModel rows', () => {
   it('shows the progress view, then the rows of the order it asked for', async () => {

@@ -1,20 +1,11 @@
-import { asObject, optString } from '../../base/json';
+import { TextReply } from '../../base/plainReplies';
 
-/** The reply of "order-status": its `data` is the text shown to the provider. */
-export class OrderStatusModel {
-  constructor(
-    readonly key?: string,
-    readonly value?: string,
-    readonly data?: string,
-  ) {}
-
-  /** Strict on every member: a reply of another shape counts as a failed change. */
+/**
+ * The reply of "order-status": its `data` is the text shown to the provider. Strict on every
+ * member: a reply of another shape counts as a failed change.
+ */
+export class OrderStatusModel extends TextReply {
   static fromJson(json: unknown): OrderStatusModel {
-    const object = asObject(json);
-    return new OrderStatusModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      optString(object, 'data'),
-    );
+    return new OrderStatusModel().read(json);
   }
 }

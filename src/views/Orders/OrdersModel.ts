@@ -1,4 +1,14 @@
-import { asObject, optArray, optInt, optString, optStringOrNumber, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, listReply, named, shape, text, textOrNumberAsText } from '../../base/records';
+
+const ORDER = shape<OrdersDataListBean>({
+  avatar: text,
+  username: text,
+  payment: text,
+  id: integer,
+  countServices: named('count_services', integer),
+  amount: integer,
+});
 
 /** One order of a status list, as its card shows it. */
 export class OrdersDataListBean {
@@ -12,28 +22,18 @@ export class OrdersDataListBean {
   ) {}
 
   static fromJson(json: unknown): OrdersDataListBean {
-    const object = asObject(json, 'order');
-    return new OrdersDataListBean(
-      optString(object, 'avatar'),
-      optString(object, 'username'),
-      optString(object, 'payment'),
-      optInt(object, 'id'),
-      optInt(object, 'count_services'),
-      optInt(object, 'amount'),
-    );
+    return ORDER.read(new OrdersDataListBean(), json, 'order');
   }
 
   toJson(): JsonObject {
-    return {
-      avatar: this.avatar ?? null,
-      username: this.username ?? null,
-      payment: this.payment ?? null,
-      id: this.id ?? null,
-      count_services: this.countServices ?? null,
-      amount: this.amount ?? null,
-    };
+    return ORDER.write(this);
   }
 }
+
+const ORDERS = shape<OrdersModel>({
+  ...listReply((item) => OrdersDataListBean.fromJson(item)),
+  value: textOrNumberAsText,
+});
 
 /** The reply of "orders": the whole list of one status, without paging. */
 export class OrdersModel {
@@ -46,21 +46,10 @@ export class OrdersModel {
   ) {}
 
   static fromJson(json: unknown): OrdersModel {
-    const object = asObject(json);
-    // `value` is read in its text form; the backend writes it as text or as a number.
-    const value = optStringOrNumber(object, 'value');
-    return new OrdersModel(
-      optString(object, 'key'),
-      value === undefined ? undefined : String(value),
-      optArray(object, 'data', OrdersDataListBean.fromJson),
-    );
+    return ORDERS.read(new OrdersModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      data: this.data === undefined ? null : this.data.map((item) => item.toJson()),
-    };
+    return ORDERS.write(this);
   }
 }

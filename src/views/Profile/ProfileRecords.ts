@@ -1,38 +1,12 @@
-import { asObject, optArray, optInt, optObject, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, list, named, nested, shape, text, type Members } from '../../base/records';
 
 /**
  * What the profile fetch and the profile edit both answer: the same envelope around the same
  * profile, decoded into two records of one shape. Coordinates and times stay the backend's texts.
  */
 
-/** The members of a profile that are texts, in the reply's order, by field and JSON key. */
-const TEXT_MEMBERS = [
-  ['name', 'name'],
-  ['shop', 'shop'],
-  ['phone', 'phone'],
-  ['type', 'type'],
-  ['email', 'email'],
-  ['commercial', 'commercial'],
-  ['address', 'address'],
-  ['lat', 'lat'],
-  ['lng', 'lng'],
-  ['startTime', 'start_time'],
-  ['endTime', 'end_time'],
-  ['description', 'description'],
-  ['ibanNumber', 'iban_number'],
-  ['bankAccount', 'bank_account'],
-  ['image', 'image'],
-  ['notifications', 'notifications'],
-] as const;
-
-const INTEGER_MEMBERS = [
-  ['id', 'id'],
-  ['cityId', 'city_id'],
-  ['neighbourId', 'neighbour_id'],
-] as const;
-
-type TextField = (typeof TEXT_MEMBERS)[number][0];
-type IntegerField = (typeof INTEGER_MEMBERS)[number][0];
+const CATEGORY = shape<EditProfileCategoriesListBean>({ name: text, id: integer, checked: integer });
 
 /** One sub-category as the reply gives it: `checked` 0 means not offered, anything else (none too) offered. */
 export class EditProfileCategoriesListBean {
@@ -41,11 +15,11 @@ export class EditProfileCategoriesListBean {
   checked: number | undefined;
 
   static fromJson(json: unknown): EditProfileCategoriesListBean {
-    return readCategory(new EditProfileCategoriesListBean(), json);
+    return CATEGORY.read(new EditProfileCategoriesListBean(), json, 'category');
   }
 
   toJson(): JsonObject {
-    return { name: this.name ?? null, id: this.id ?? null, checked: this.checked ?? null };
+    return CATEGORY.write(this);
   }
 }
 
@@ -54,24 +28,12 @@ export class ProfileCategoriesListBean extends EditProfileCategoriesListBean {
   isChecked = false;
 
   static fromJson(json: unknown): ProfileCategoriesListBean {
-    const item = new ProfileCategoriesListBean();
-    item.isChecked = false;
-    return readCategory(item, json);
+    return CATEGORY.read(new ProfileCategoriesListBean(), json, 'category');
   }
 }
 
-function readCategory<T extends EditProfileCategoriesListBean>(item: T, json: unknown): T {
-  const object = asObject(json, 'category');
-  item.name = optString(object, 'name');
-  item.id = optInt(object, 'id');
-  item.checked = optInt(object, 'checked');
-  return item;
-}
-
 /** The provider's profile; `categories` absent stays none, not an empty list. */
-abstract class ProfileData<C extends EditProfileCategoriesListBean>
-  implements Record<TextField, string | undefined>, Record<IntegerField, number | undefined>
-{
+abstract class ProfileData<C extends EditProfileCategoriesListBean> {
   name: string | undefined;
   shop: string | undefined;
   phone: string | undefined;
@@ -92,33 +54,60 @@ abstract class ProfileData<C extends EditProfileCategoriesListBean>
   cityId: number | undefined;
   neighbourId: number | undefined;
   categories: C[] | undefined;
-
-  protected read(json: unknown, category: (element: unknown) => C): this {
-    const object = asObject(json, 'data');
-    for (const [field, key] of TEXT_MEMBERS) this[field] = optString(object, key);
-    for (const [field, key] of INTEGER_MEMBERS) this[field] = optInt(object, key);
-    this.categories = optArray(object, 'categories', category);
-    return this;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const [field, key] of TEXT_MEMBERS) json[key] = this[field] ?? null;
-    for (const [field, key] of INTEGER_MEMBERS) json[key] = this[field] ?? null;
-    json.categories = this.categories === undefined ? null : this.categories.map((item) => item.toJson());
-    return json;
-  }
 }
+
+/** The profile in the reply's order: its texts, its numbers, then its categories. */
+function profileData<C extends EditProfileCategoriesListBean>(
+  category: (element: unknown) => C,
+): Members<ProfileData<C>> {
+  return {
+    name: text,
+    shop: text,
+    phone: text,
+    type: text,
+    email: text,
+    commercial: text,
+    address: text,
+    lat: text,
+    lng: text,
+    startTime: named('start_time', text),
+    endTime: named('end_time', text),
+    description: text,
+    ibanNumber: named('iban_number', text),
+    bankAccount: named('bank_account', text),
+    image: text,
+    notifications: text,
+    id: integer,
+    cityId: named('city_id', integer),
+    neighbourId: named('neighbour_id', integer),
+    categories: list(category),
+  };
+}
+
+const PROFILE_DATA = shape<ProfileDataBean>(
+  profileData((element) => ProfileCategoriesListBean.fromJson(element)),
+);
+const EDIT_PROFILE_DATA = shape<EditProfileDataBean>(
+  profileData((element) => EditProfileCategoriesListBean.fromJson(element)),
+);
 
 export class ProfileDataBean extends ProfileData<ProfileCategoriesListBean> {
   static fromJson(json: unknown): ProfileDataBean {
-    return new ProfileDataBean().read(json, (element) => ProfileCategoriesListBean.fromJson(element));
+    return PROFILE_DATA.read(new ProfileDataBean(), json, 'data');
+  }
+
+  toJson(): JsonObject {
+    return PROFILE_DATA.write(this);
   }
 }
 
 export class EditProfileDataBean extends ProfileData<EditProfileCategoriesListBean> {
   static fromJson(json: unknown): EditProfileDataBean {
-    return new EditProfileDataBean().read(json, (element) => EditProfileCategoriesListBean.fromJson(element));
+    return EDIT_PROFILE_DATA.read(new EditProfileDataBean(), json, 'data');
+  }
+
+  toJson(): JsonObject {
+    return EDIT_PROFILE_DATA.write(this);
   }
 }
 
@@ -126,22 +115,17 @@ abstract class ProfileEnvelope<D extends { toJson(): JsonObject }> {
   value: string | undefined;
   key: string | undefined;
   data: D | undefined;
-
-  protected read(json: unknown, data: (object: JsonObject) => D): this {
-    const object = asObject(json);
-    this.value = optString(object, 'value');
-    this.key = optString(object, 'key');
-    const member = optObject(object, 'data');
-    this.data = member === undefined ? undefined : data(member);
-    return this;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { value: this.value ?? null, key: this.key ?? null };
-    if (this.data !== undefined) json.data = this.data.toJson();
-    return json;
-  }
 }
+
+/** Both replies are written `value` first. */
+function profileReply<D extends { toJson(): JsonObject }>(
+  data: (json: JsonObject) => D,
+): Members<ProfileEnvelope<D>> {
+  return { value: text, key: text, data: nested(data) };
+}
+
+const PROFILE = shape<ProfileModel>(profileReply((json) => ProfileDataBean.fromJson(json)));
+const EDIT_PROFILE = shape<EditProfileModel>(profileReply((json) => EditProfileDataBean.fromJson(json)));
 
 /** The reply of the profile fetch. */
 export class ProfileModel extends ProfileEnvelope<ProfileDataBean> {
@@ -149,7 +133,11 @@ export class ProfileModel extends ProfileEnvelope<ProfileDataBean> {
   static readonly CategoriesListBean = ProfileCategoriesListBean;
 
   static fromJson(json: unknown): ProfileModel {
-    return new ProfileModel().read(json, (object) => ProfileDataBean.fromJson(object));
+    return PROFILE.read(new ProfileModel(), json);
+  }
+
+  toJson(): JsonObject {
+    return PROFILE.write(this);
   }
 }
 
@@ -159,6 +147,10 @@ export class EditProfileModel extends ProfileEnvelope<EditProfileDataBean> {
   static readonly CategoriesListBean = EditProfileCategoriesListBean;
 
   static fromJson(json: unknown): EditProfileModel {
-    return new EditProfileModel().read(json, (object) => EditProfileDataBean.fromJson(object));
+    return EDIT_PROFILE.read(new EditProfileModel(), json);
+  }
+
+  toJson(): JsonObject {
+    return EDIT_PROFILE.write(this);
   }
 }

@@ -8,6 +8,7 @@ import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { EDIT_DONE_TEXT, formatTimeOfDay, ProfileViewModel, servicesText } from './ProfileViewModel';
 import { PROFILE_DATA } from './testing/profileReply';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -76,9 +77,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
+  clearToasts();
 });
 
 describe('loading the profile', () => {

@@ -1,4 +1,7 @@
-import { asObject, optArray, optInt, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, listReply, shape, text } from '../../base/records';
+
+const ITEM = shape<LookupItem>({ name: text, id: integer });
 
 /**
  * The place and shop-type lookups of registration and the profile. Items have no equality of
@@ -9,63 +12,34 @@ export class LookupItem {
   name: string | undefined;
   id: number | undefined;
 
-  protected read(json: JsonObject): void {
-    this.name = optString(json, 'name');
-    this.id = optInt(json, 'id');
+  /** `what` names the item in a decoding error. */
+  protected read(json: unknown, what: string): this {
+    return ITEM.read(this, json, what);
   }
 
   toJson(): JsonObject {
-    return { name: this.name ?? null, id: this.id ?? null };
+    return ITEM.write(this);
   }
-}
-
-interface ItemClass<T> {
-  fromJson(json: unknown): T;
-}
-
-export function readRecord<T extends LookupItem>(
-  record: { key: string | undefined; value: string | undefined; data: T[] | undefined },
-  json: unknown,
-  item: ItemClass<T>,
-): void {
-  const body = asObject(json);
-  record.key = optString(body, 'key');
-  record.value = optString(body, 'value');
-  record.data = optArray(body, 'data', (element) => item.fromJson(element));
-}
-
-export function recordJson(record: { key?: string; value?: string; data?: LookupItem[] }): JsonObject {
-  return {
-    key: record.key ?? null,
-    value: record.value ?? null,
-    data: record.data === undefined ? null : record.data.map((item) => item.toJson()),
-  };
 }
 
 /** A city. */
 export class DataListBean extends LookupItem {
   static fromJson(json: unknown): DataListBean {
-    const item = new DataListBean();
-    item.read(asObject(json, 'city'));
-    return item;
+    return new DataListBean().read(json, 'city');
   }
 }
 
 /** A region (district) of a city. */
 export class DataListBean2 extends LookupItem {
   static fromJson(json: unknown): DataListBean2 {
-    const item = new DataListBean2();
-    item.read(asObject(json, 'region'));
-    return item;
+    return new DataListBean2().read(json, 'region');
   }
 }
 
 /** A shop type (main category of services). */
 export class DataListBean4 extends LookupItem {
   static fromJson(json: unknown): DataListBean4 {
-    const item = new DataListBean4();
-    item.read(asObject(json, 'type'));
-    return item;
+    return new DataListBean4().read(json, 'type');
   }
 }
 
@@ -74,12 +48,11 @@ export class DataListBean5 extends LookupItem {
   isSelected = false;
 
   static fromJson(json: unknown): DataListBean5 {
-    const item = new DataListBean5();
-    item.isSelected = false;
-    item.read(asObject(json, 'sub-category'));
-    return item;
+    return new DataListBean5().read(json, 'sub-category');
   }
 }
+
+const CITIES = shape<CitesModel>(listReply(DataListBean.fromJson));
 
 export class CitesModel {
   key: string | undefined;
@@ -89,15 +62,15 @@ export class CitesModel {
   static readonly DataListBean = DataListBean;
 
   static fromJson(json: unknown): CitesModel {
-    const record = new CitesModel();
-    readRecord(record, json, DataListBean);
-    return record;
+    return CITIES.read(new CitesModel(), json);
   }
 
   toJson(): JsonObject {
-    return recordJson(this);
+    return CITIES.write(this);
   }
 }
+
+const REGIONS = shape<RegionsModel>(listReply(DataListBean2.fromJson));
 
 export class RegionsModel {
   key: string | undefined;
@@ -107,15 +80,15 @@ export class RegionsModel {
   static readonly DataListBean2 = DataListBean2;
 
   static fromJson(json: unknown): RegionsModel {
-    const record = new RegionsModel();
-    readRecord(record, json, DataListBean2);
-    return record;
+    return REGIONS.read(new RegionsModel(), json);
   }
 
   toJson(): JsonObject {
-    return recordJson(this);
+    return REGIONS.write(this);
   }
 }
+
+const TYPES = shape<TypeModel>(listReply(DataListBean4.fromJson));
 
 export class TypeModel {
   key: string | undefined;
@@ -125,15 +98,15 @@ export class TypeModel {
   static readonly DataListBean4 = DataListBean4;
 
   static fromJson(json: unknown): TypeModel {
-    const record = new TypeModel();
-    readRecord(record, json, DataListBean4);
-    return record;
+    return TYPES.read(new TypeModel(), json);
   }
 
   toJson(): JsonObject {
-    return recordJson(this);
+    return TYPES.write(this);
   }
 }
+
+const SUB_CATEGORIES = shape<TypeDetailsModel>(listReply(DataListBean5.fromJson));
 
 export class TypeDetailsModel {
   key: string | undefined;
@@ -143,12 +116,10 @@ export class TypeDetailsModel {
   static readonly DataListBean5 = DataListBean5;
 
   static fromJson(json: unknown): TypeDetailsModel {
-    const record = new TypeDetailsModel();
-    readRecord(record, json, DataListBean5);
-    return record;
+    return SUB_CATEGORIES.read(new TypeDetailsModel(), json);
   }
 
   toJson(): JsonObject {
-    return recordJson(this);
+    return SUB_CATEGORIES.write(this);
   }
 }

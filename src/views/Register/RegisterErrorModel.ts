@@ -1,17 +1,8 @@
-import { asObject, optString } from '../../base/json';
+import { MessageReply } from '../../base/plainReplies';
 
 /** The reply of a refused registration. */
-export class RegisterErrorModel {
-  key: string | undefined;
-  value: string | undefined;
-  msg: string | undefined;
-
+export class RegisterErrorModel extends MessageReply {
   static fromJson(json: unknown): RegisterErrorModel {
-    const body = asObject(json);
-    const model = new RegisterErrorModel();
-    model.key = optString(body, 'key');
-    model.value = optString(body, 'value');
-    model.msg = optString(body, 'msg');
-    return model;
+    return new RegisterErrorModel().read(json);
   }
 }

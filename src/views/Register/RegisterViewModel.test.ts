@@ -10,42 +10,24 @@ import type { RegisterArguments } from '../../services/ApiService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { categoriesText, formatTime, RegisterViewModel } from './RegisterViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 const PHOTO: PickedFile = {
   path: '/cache/picked/shop-front.jpg',
   name: 'shop-front.jpg',
   blob: new Blob(['JPEG']),
 };
-const CITIES = {
+
+/** A lookup reply listing the given names and ids. */
+const lookupReply = (...items: [string, number][]) => ({
   key: 'success',
   value: '1',
-  data: [
-    { name: 'الرياض', id: 1 },
-    { name: 'جدة', id: 2 },
-  ],
-};
-const TYPES = {
-  key: 'success',
-  value: '1',
-  data: [
-    { name: 'صالون نسائي', id: 1 },
-    { name: 'حلاق', id: 2 },
-  ],
-};
-const SUBCATEGORIES = {
-  key: 'success',
-  value: '1',
-  data: [
-    { name: 'قص', id: 3 },
-    { name: 'صبغة', id: 12 },
-    { name: 'مكياج', id: 7 },
-  ],
-};
-const regionsOf = (cityId: number) => ({
-  key: 'success',
-  value: '1',
-  data: [{ name: `حي ${cityId}`, id: cityId * 10 }],
+  data: items.map(([name, id]) => ({ name, id })),
 });
+const CITIES = lookupReply(['الرياض', 1], ['جدة', 2]);
+const TYPES = lookupReply(['صالون نسائي', 1], ['حلاق', 2]);
+const SUBCATEGORIES = lookupReply(['قص', 3], ['صبغة', 12], ['مكياج', 7]);
+const regionsOf = (cityId: number) => lookupReply([`حي ${cityId}`, cityId * 10]);
 
 describe('RegisterViewModel', () => {
   let app: TestApp;
@@ -132,9 +114,7 @@ describe('RegisterViewModel', () => {
   });
 
   afterEach(() => {
-    toastOverlay.dismiss();
-    const loading = toastOverlay.current.loading;
-    if (loading) toastOverlay.closeLoading(loading.id);
+    clearToasts();
     vi.restoreAllMocks();
   });
 

@@ -1,4 +1,8 @@
-import { asObject, optArray, optInt, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { TextReply } from '../../base/plainReplies';
+import { integer, list, listReply, shape, text } from '../../base/records';
+
+const SERVICE = shape<ServicesListBean>({ name: text, id: integer, duration: integer, price: integer });
 
 /** One service of the catalogue. */
 export class ServicesListBean {
@@ -9,24 +13,19 @@ export class ServicesListBean {
   price: number | undefined;
 
   static fromJson(json: unknown): ServicesListBean {
-    const body = asObject(json, 'service');
-    const service = new ServicesListBean();
-    service.name = optString(body, 'name');
-    service.id = optInt(body, 'id');
-    service.duration = optInt(body, 'duration');
-    service.price = optInt(body, 'price');
-    return service;
+    return SERVICE.read(new ServicesListBean(), json, 'service');
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      id: this.id ?? null,
-      duration: this.duration ?? null,
-      price: this.price ?? null,
-    };
+    return SERVICE.write(this);
   }
 }
+
+const GROUP = shape<DataListBean>({
+  name: text,
+  id: integer,
+  services: list((element) => ServicesListBean.fromJson(element)),
+});
 
 /** One sub-category with the shop's services in it. */
 export class DataListBean {
@@ -37,22 +36,15 @@ export class DataListBean {
   isShowingItem = false;
 
   static fromJson(json: unknown): DataListBean {
-    const body = asObject(json, 'group');
-    const group = new DataListBean();
-    group.name = optString(body, 'name');
-    group.id = optInt(body, 'id');
-    group.services = optArray(body, 'services', (element) => ServicesListBean.fromJson(element));
-    return group;
+    return GROUP.read(new DataListBean(), json, 'group');
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      id: this.id ?? null,
-      services: this.services === undefined ? null : this.services.map((service) => service.toJson()),
-    };
+    return GROUP.write(this);
   }
 }
+
+const SERVICES = shape<ServicesModel>(listReply((element) => DataListBean.fromJson(element)));
 
 /** The reply of "services": the shop's services grouped by sub-category. */
 export class ServicesModel {
@@ -61,20 +53,11 @@ export class ServicesModel {
   data: DataListBean[] | undefined;
 
   static fromJson(json: unknown): ServicesModel {
-    const body = asObject(json);
-    const model = new ServicesModel();
-    model.key = optString(body, 'key');
-    model.value = optString(body, 'value');
-    model.data = optArray(body, 'data', (element) => DataListBean.fromJson(element));
-    return model;
+    return SERVICES.read(new ServicesModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      data: this.data === undefined ? null : this.data.map((group) => group.toJson()),
-    };
+    return SERVICES.write(this);
   }
 }
 
@@ -82,24 +65,11 @@ export class ServicesModel {
  * The plain `key`, `value`, `data` reply of the service operations (add, edit, delete). The
  * screens decode it and look no further: the list fetched afterwards shows what the backend did.
  */
-export class ServiceReplyModel {
-  key: string | undefined;
-  value: string | undefined;
-  data: string | undefined;
-
-  protected read(json: unknown): void {
-    const body = asObject(json);
-    this.key = optString(body, 'key');
-    this.value = optString(body, 'value');
-    this.data = optString(body, 'data');
-  }
-}
+export class ServiceReplyModel extends TextReply {}
 
 /** The reply of "delete-service". */
 export class DeleteServicesModel extends ServiceReplyModel {
   static fromJson(json: unknown): DeleteServicesModel {
-    const model = new DeleteServicesModel();
-    model.read(json);
-    return model;
+    return new DeleteServicesModel().read(json);
   }
 }

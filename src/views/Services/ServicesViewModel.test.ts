@@ -6,6 +6,7 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ServicesViewModel } from './ServicesViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -38,11 +39,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 describe('ServicesViewModel states', () => {
   it('shows the progress view until the first reply', async () => {

@@ -1,4 +1,7 @@
-import { asObject, optInt, optString, reqArray, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, KEY_VALUE, requiredList, shape, text } from '../../base/records';
+
+const PACKAGE = shape<SubscriptionDatum>({ id: integer, title: text, price: text, desc: text });
 
 /** One package the marketplace offers; its price is text on the wire and is shown as sent. */
 export class SubscriptionDatum {
@@ -10,52 +13,36 @@ export class SubscriptionDatum {
   ) {}
 
   static fromJson(json: unknown): SubscriptionDatum {
-    const object = asObject(json, 'package');
-    return new SubscriptionDatum(
-      optInt(object, 'id'),
-      optString(object, 'title'),
-      optString(object, 'price'),
-      optString(object, 'desc'),
-    );
+    return PACKAGE.read(new SubscriptionDatum(), json, 'package');
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      price: this.price ?? null,
-      desc: this.desc ?? null,
-    };
+    return PACKAGE.write(this);
   }
 }
+
+const PACKAGES = shape<SubscriptionModel>({
+  ...KEY_VALUE,
+  msg: text,
+  data: requiredList((item) => SubscriptionDatum.fromJson(item)),
+});
 
 /** The reply of "subscriptions". */
 export class SubscriptionModel {
   static readonly Datum = SubscriptionDatum;
 
   constructor(
-    public key: string | undefined,
-    public value: string | undefined,
-    public msg: string | undefined,
-    public data: SubscriptionDatum[],
+    public key: string | undefined = undefined,
+    public value: string | undefined = undefined,
+    public msg: string | undefined = undefined,
+    public data: SubscriptionDatum[] = [],
   ) {}
 
   static fromJson(json: unknown): SubscriptionModel {
-    const object = asObject(json);
-    return new SubscriptionModel(
-      optString(object, 'key'),
-      optString(object, 'value'),
-      optString(object, 'msg'),
-      reqArray(object, 'data', SubscriptionDatum.fromJson),
-    );
+    return PACKAGES.read(new SubscriptionModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      msg: this.msg ?? null,
-      data: this.data.map((item) => item.toJson()),
-    };
+    return PACKAGES.write(this);
   }
 }

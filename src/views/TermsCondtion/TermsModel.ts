@@ -1,17 +1,8 @@
-import { asObject, optString } from '../../base/json';
+import { TextReply } from '../../base/plainReplies';
 
 /** The reply of "terms": the marketplace's terms as one plain text in `data`. */
-export class TermsModel {
-  key?: string;
-  value?: string;
-  data?: string;
-
+export class TermsModel extends TextReply {
   static fromJson(json: unknown): TermsModel {
-    const object = asObject(json);
-    const model = new TermsModel();
-    model.key = optString(object, 'key');
-    model.value = optString(object, 'value');
-    model.data = optString(object, 'data');
-    return model;
+    return new TermsModel().read(json);
   }
 }

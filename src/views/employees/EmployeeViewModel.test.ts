@@ -4,6 +4,7 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { EmployeeViewModel } from './EmployeeViewModel';
+import { clearToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -15,11 +16,7 @@ beforeEach(async () => {
   api = new FakeApi().install();
 });
 
-afterEach(() => {
-  toastOverlay.dismiss();
-  const loading = toastOverlay.current.loading;
-  if (loading) toastOverlay.closeLoading(loading.id);
-});
+afterEach(clearToasts);
 
 async function opened(): Promise<EmployeeViewModel> {
   const vm = locator.get(EmployeeViewModel);

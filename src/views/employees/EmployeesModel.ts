@@ -1,4 +1,7 @@
-import { asObject, DecodeError, optArray, optInt, optString, type JsonObject } from '../../base/json';
+import type { JsonObject } from '../../base/json';
+import { integer, KEY_VALUE, requiredList, shape, text } from '../../base/records';
+
+const EMPLOYEE = shape<Datum>({ id: integer, image: text, name: text, phone: text, status: integer });
 
 /** One employee of the shop. */
 export class Datum {
@@ -10,26 +13,19 @@ export class Datum {
   status: number | undefined;
 
   static fromJson(json: unknown): Datum {
-    const body = asObject(json, 'employee');
-    const employee = new Datum();
-    employee.id = optInt(body, 'id');
-    employee.image = optString(body, 'image');
-    employee.name = optString(body, 'name');
-    employee.phone = optString(body, 'phone');
-    employee.status = optInt(body, 'status');
-    return employee;
+    return EMPLOYEE.read(new Datum(), json, 'employee');
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      image: this.image ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      status: this.status ?? null,
-    };
+    return EMPLOYEE.write(this);
   }
 }
+
+/** The list is the reply's point: a reply without one is not a list of nobody. */
+const EMPLOYEES = shape<EmployeesModel>({
+  ...KEY_VALUE,
+  data: requiredList((element) => Datum.fromJson(element)),
+});
 
 /** The reply of "employees". */
 export class EmployeesModel {
@@ -38,22 +34,10 @@ export class EmployeesModel {
   data: Datum[] = [];
 
   static fromJson(json: unknown): EmployeesModel {
-    const body = asObject(json);
-    const model = new EmployeesModel();
-    model.key = optString(body, 'key');
-    model.value = optString(body, 'value');
-    const data = optArray(body, 'data', (element) => Datum.fromJson(element));
-    // The list is the reply's point: a reply without one is not a list of nobody.
-    if (data === undefined) throw new DecodeError('data is missing');
-    model.data = data;
-    return model;
+    return EMPLOYEES.read(new EmployeesModel(), json);
   }
 
   toJson(): JsonObject {
-    return {
-      key: this.key ?? null,
-      value: this.value ?? null,
-      data: this.data.map((employee) => employee.toJson()),
-    };
+    return EMPLOYEES.write(this);
   }
 }
