@@ -8,7 +8,7 @@ import { registerImageCache } from './imageCache/registerImageCache';
 import { MyApp } from './MyApp';
 import { devicePlatform } from './platform';
 import { setPlatform } from './platform/platform';
-import { preloadHttpClient } from './services/ApiService';
+import { ApiService } from './services/ApiService';
 import { LocalizationService } from './services/LocalizationService';
 import { PrefService } from './services/PrefService';
 import './theme/app.css';
@@ -17,16 +17,16 @@ import './theme/app.css';
 const WARM_UP_FALLBACK_MS = 1500;
 
 /**
- * Once the splash has painted, its two-second wait is idle time: the HTTP client, the screen the
- * splash leads to and the app's font are fetched then, so none is still loading when the wait
- * ends. A failed fetch here costs nothing; what failed loads again when it is needed.
+ * Once the splash has painted, its two-second wait is idle time: the HTTP client is made, and
+ * the screen the splash leads to and the app's font are fetched then, so none is still loading
+ * when the wait ends. A failed fetch here costs nothing; what failed loads again when needed.
  */
 function warmUpAfterFirstPaint(signedIn: boolean): void {
   let started = false;
   const warmUp = () => {
     if (started) return;
     started = true;
-    preloadHttpClient();
+    locator.get(ApiService).prepareClient();
     registerImageCache();
     void preloadScreen(signedIn ? '/main' : '/login');
     // The splash draws no text, so the app's font (src/theme/app.css) is first wanted by the

@@ -113,4 +113,47 @@ describe('NavigatorHost', () => {
     await wait(320);
     expect(overlays()).toHaveLength(0);
   });
+
+  describe('a page prepared ahead', () => {
+    const layers = () => [...host.querySelectorAll<HTMLElement>('.navigator > .route-page')];
+
+    beforeEach(() => {
+      nav.attach(
+        (settings) =>
+          settings.name === '/login'
+            ? { kind: 'cupertino', settings, build: () => <Question /> }
+            : fakeRoute(settings),
+        () => undefined,
+      );
+    });
+
+    it('is mounted unseen, then opens as the same page and only then slides in', async () => {
+      await act(async () => nav.prepare('/login'));
+      const prepared = host.querySelector<HTMLElement>('.question')!.closest<HTMLElement>('.route-page')!;
+      expect(mounts).toBe(1);
+      expect(layers()).toHaveLength(2);
+      expect(prepared.dataset.route).toBeUndefined();
+      expect(prepared.inert).toBe(true);
+      expect(getComputedStyle(prepared).visibility).toBe('hidden');
+      expect(getComputedStyle(prepared).animationName).toBe('none');
+
+      await act(async () => void nav.navigateReplacementTo('/login'));
+      expect(layers()).toHaveLength(1);
+      expect(layers()[0] === prepared).toBe(true);
+      expect(mounts).toBe(1);
+      expect(unmounts).toBe(0);
+      expect(prepared.dataset.route).toBe('/login');
+      expect(prepared.inert).toBe(false);
+      expect(prepared.style.visibility).toBe('');
+      expect(prepared.style.animationName).toBe('');
+    });
+
+    it('goes when another page opens instead', async () => {
+      await act(async () => nav.prepare('/login'));
+      await act(async () => void nav.navigateTo('/notification'));
+      expect(unmounts).toBe(1);
+      expect(host.querySelector('.question')).toBeNull();
+      expect(layers().map((layer) => layer.dataset.route)).toEqual(['/main', '/notification']);
+    });
+  });
 });

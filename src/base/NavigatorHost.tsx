@@ -33,6 +33,10 @@ export function NavigatorHost(props: { nav: NavigationService }) {
     (listener) => nav.subscribe(listener),
     () => nav.routes,
   );
+  const prepared = useSyncExternalStore(
+    (listener) => nav.subscribe(listener),
+    () => nav.prepared,
+  );
   const [shown, setShown] = useState<{ routes: readonly RouteEntry[]; closing: ClosingOverlay[] }>({
     routes,
     closing: [],
@@ -66,22 +70,45 @@ export function NavigatorHost(props: { nav: NavigationService }) {
   while (firstVisible > 0 && routes[firstVisible].route.kind === 'overlay') firstVisible--;
   return (
     <div className="navigator" ref={navigator}>
-      {/* One flat list: a closing overlay keeps its key among the same siblings, so it stays mounted. */}
-      {routes.flatMap((entry, index) => [
-        <RouteLayer
-          key={entry.id}
-          entry={entry}
-          visible={index >= firstVisible || entry === revealed}
-          top={index === routes.length - 1}
-          closing={false}
-          nav={nav}
-        />,
-        ...closing
-          .filter((overlay) => overlay.belowId === entry.id)
-          .map((overlay) => (
-            <RouteLayer key={overlay.entry.id} entry={overlay.entry} visible top={false} closing nav={nav} />
-          )),
-      ])}
+      {/* One flat list: a closing overlay keeps its key among the same siblings, so it stays
+          mounted, and so does a page drawn ahead (last, unseen) once it opens. */}
+      {[
+        ...routes.flatMap((entry, index) => [
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            visible={index >= firstVisible || entry === revealed}
+            top={index === routes.length - 1}
+            closing={false}
+            nav={nav}
+          />,
+          ...closing
+            .filter((overlay) => overlay.belowId === entry.id)
+            .map((overlay) => (
+              <RouteLayer
+                key={overlay.entry.id}
+                entry={overlay.entry}
+                visible
+                top={false}
+                closing
+                nav={nav}
+              />
+            )),
+        ]),
+        ...(prepared && prepared.route.kind !== 'overlay'
+          ? [
+              <RouteLayer
+                key={prepared.id}
+                entry={prepared}
+                visible={false}
+                top={false}
+                closing={false}
+                prepared
+                nav={nav}
+              />,
+            ]
+          : []),
+      ]}
     </div>
   );
 }
@@ -119,18 +146,24 @@ function RouteLayer(props: {
   visible: boolean;
   top: boolean;
   closing: boolean;
+  /** Not on the stack yet: mounted and laid out, but unseen, inert and without route marks. */
+  prepared?: boolean;
   nav: NavigationService;
 }) {
   const { route } = props.entry;
   if (route.kind === 'overlay') {
     return <OverlayLayer entry={props.entry} top={props.top} closing={props.closing} nav={props.nav} />;
   }
+  // A prepared page carries no route marks: it is not one of the stack's pages until it opens.
+  // Its way in waits too, so it slides in when it opens rather than unseen while prepared.
+  const { prepared = false } = props;
+  const style = prepared ? PREPARED_STYLE : props.visible ? undefined : HIDDEN_STYLE;
   return (
     <div
       className={`ion-page route-page route-${route.kind}`}
-      data-route={route.settings?.name ?? ''}
-      data-entry-id={props.entry.id}
-      style={props.visible ? undefined : { visibility: 'hidden' }}
+      data-route={prepared ? undefined : (route.settings?.name ?? '')}
+      data-entry-id={prepared ? undefined : props.entry.id}
+      style={style}
       inert={!props.top}
       aria-hidden={!props.visible}
     >
@@ -138,6 +171,9 @@ function RouteLayer(props: {
     </div>
   );
 }
+
+const HIDDEN_STYLE: CSSProperties = { visibility: 'hidden' };
+const PREPARED_STYLE: CSSProperties = { visibility: 'hidden', animationName: 'none' };
 
 function OverlayLayer(props: { entry: RouteEntry; top: boolean; closing: boolean; nav: NavigationService }) {
   const { route } = props.entry;

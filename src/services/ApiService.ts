@@ -28,11 +28,6 @@ function loadHttp(): Promise<HttpModule> {
   return httpModule;
 }
 
-/** Fetches the HTTP library ahead of the first request; a failure here is retried by that request. */
-export function preloadHttpClient(): void {
-  loadHttp().catch(() => undefined);
-}
-
 /** A backend reply: its status and its body, decoded when the reply is marked as JSON. */
 export interface ApiReply {
   status: number;
@@ -131,6 +126,14 @@ export class ApiService {
     this.pref = options.pref ?? locator.get(PrefService);
     this.log = options.log ?? ((line) => console.log(line));
     this.timeLimits = options.timeLimits ?? TIME_LIMITS;
+  }
+
+  /**
+   * Fetches the HTTP library and makes the client ahead of the first request, so that request
+   * (the splash's settings, right after its wait) starts at once. A failure here is retried by it.
+   */
+  prepareClient(): void {
+    this.client().catch(() => undefined);
   }
 
   private client(): Promise<AxiosInstance> {

@@ -32,6 +32,46 @@ describe('NavigationService', () => {
     await expect(details).resolves.toBeUndefined();
   });
 
+  describe('a page prepared ahead', () => {
+    type Open = (nav: NavigationService) => unknown;
+    it.each<[string, Open]>([
+      ['a replacement', (n) => n.navigateReplacementTo('/login')],
+      ['a push', (n) => n.navigateTo('/login')],
+      ['a push that removes the rest', (n) => n.navigateAndCloseAll('/login')],
+    ])('is the very page %s to its name opens, once', (_case, open) => {
+      nav.prepare('/login');
+      const prepared = nav.prepared!;
+      expect(names()).toEqual(['(none)']);
+      open(nav);
+      expect(nav.top).toMatchObject({ id: prepared.id, route: prepared.route });
+      expect(nav.prepared).toBeUndefined();
+      nav.navigateTo('/login');
+      expect(nav.top!.id).not.toBe(prepared.id);
+    });
+
+    it.each<[string, Open]>([
+      ['another name', (n) => n.navigateReplacementTo('/main')],
+      ['the same name with arguments', (n) => n.navigateTo('/login', { phone: '1' })],
+      ['an unnamed overlay', (n) => n.push(fakeRoute({ name: '/map' }))],
+    ])('is forgotten when the stack changes to %s', (_case, open) => {
+      nav.prepare('/login');
+      const prepared = nav.prepared!;
+      open(nav);
+      expect(nav.prepared).toBeUndefined();
+      expect(nav.routes.map((entry) => entry.id)).not.toContain(prepared.id);
+    });
+
+    it('tells the navigator, and is made once for repeated calls', () => {
+      let changes = 0;
+      nav.subscribe(() => changes++);
+      nav.prepare('/login');
+      const first = nav.prepared;
+      nav.prepare('/login');
+      expect(nav.prepared).toBe(first);
+      expect(changes).toBe(1);
+    });
+  });
+
   it('replaces the splash so nothing lies under the new page', () => {
     nav.navigateReplacementTo('/login');
     expect(names()).toEqual(['/login']);

@@ -60,6 +60,7 @@ export class NavigationService {
   private generator: RouteGenerator | undefined;
   private nextId = 1;
   private exitApp: () => void = () => {};
+  private preparedItem: { name: string; entry: RouteEntry } | undefined;
 
   /** Connects the route table and the way to leave the app; done once by the root view. */
   attach(generator: RouteGenerator, exitApp: () => void): void {
@@ -80,6 +81,25 @@ export class NavigationService {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The page built ahead by `prepare`, not on the stack yet. */
+  get prepared(): RouteEntry | undefined {
+    return this.preparedItem?.entry;
+  }
+
+  /**
+   * Builds the page `name` (without arguments) ahead of time, so the navigator can draw it
+   * unseen while the current page still shows. The next navigation to `name` opens that very
+   * page; any other change of the stack forgets it. The screen mounts while it is prepared, so
+   * this suits only a screen whose start asks nothing of the stack (which page is on top) and
+   * sends nothing.
+   */
+  prepare(name: string): void {
+    if (this.preparedItem?.name === name) return;
+    const { id, route } = this.makeItem(this.generate(name, undefined));
+    this.preparedItem = { name, entry: { id, route } };
+    this.notify();
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -92,7 +112,10 @@ export class NavigationService {
   }
 
   navigateTo(name: string, args?: unknown): Promise<unknown> {
-    return this.push(this.generate(name, args));
+    const item = this.makeNamedItem(name, args);
+    this.stack.push(item);
+    this.changed();
+    return item.promise;
   }
 
   /** Pushes an unnamed route (an overlay or a dialog) that the back key closes like any page. */
@@ -119,7 +142,7 @@ export class NavigationService {
   }
 
   navigateAndRemoveUntil(name: string, predicate: (route: RouteEntry) => boolean): Promise<unknown> {
-    const pushed = this.makeItem(this.generate(name, undefined));
+    const pushed = this.makeNamedItem(name, undefined);
     const kept: StackItem[] = [];
     let i = this.stack.length - 1;
     for (; i >= 0; i--) {
@@ -134,7 +157,7 @@ export class NavigationService {
   }
 
   navigateReplacementTo(name: string): Promise<unknown> {
-    const pushed = this.makeItem(this.generate(name, undefined));
+    const pushed = this.makeNamedItem(name, undefined);
     const replaced = this.stack.pop();
     replaced?.complete(undefined);
     this.stack.push(pushed);
@@ -188,14 +211,28 @@ export class NavigationService {
     return this.generator({ name, arguments: args });
   }
 
-  private makeItem(route: PageRoute): StackItem & { promise: Promise<unknown> } {
+  private makeItem(route: PageRoute, id = this.nextId++): StackItem & { promise: Promise<unknown> } {
     let complete!: (result: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (complete = resolve));
-    return { id: this.nextId++, route, complete, promise };
+    return { id, route, complete, promise };
+  }
+
+  /** A page for a pushed name: the prepared one when it is that page, a new one otherwise. */
+  private makeNamedItem(name: string, args: unknown): StackItem & { promise: Promise<unknown> } {
+    const prepared = this.preparedItem;
+    if (prepared?.name === name && args === undefined) {
+      return this.makeItem(prepared.entry.route, prepared.entry.id);
+    }
+    return this.makeItem(this.generate(name, args));
   }
 
   private changed(): void {
     this.snapshot = [...this.stack];
+    this.preparedItem = undefined;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of this.listeners) listener();
   }
 }

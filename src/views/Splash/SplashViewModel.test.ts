@@ -64,18 +64,25 @@ describe('SplashViewModel', () => {
     expect(app.stackNames()).toEqual(['/login']);
   });
 
+  // Sign-in is built during the wait and is the page shown after it; the main screen is not.
   it.each([
-    [{}, '/login'],
-    [{ afterLogin: 'false' }, '/login'],
-    [{ afterLogin: 'true' }, '/main'],
-  ])('with %j stored replaces the splash with %s', async (stored, route) => {
-    await splash(stored);
-    await vi.advanceTimersByTimeAsync(2000);
-    api.answer({ data: { show_provider: 0 } });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(app.stackNames()).toEqual([route]);
-    expect(app.nav.top?.route.settings?.arguments).toBeUndefined();
-  });
+    [{}, '/login', true],
+    [{ afterLogin: 'false' }, '/login', true],
+    [{ afterLogin: 'true' }, '/main', false],
+  ])(
+    'with %j stored replaces the splash with %s (prepared during the wait: %s)',
+    async (stored, route, ahead) => {
+      await splash(stored);
+      const prepared = app.nav.prepared;
+      expect(prepared?.route.settings?.name).toBe(ahead ? route : undefined);
+      await vi.advanceTimersByTimeAsync(2000);
+      api.answer({ data: { show_provider: 0 } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(app.stackNames()).toEqual([route]);
+      expect(app.nav.top?.route.settings?.arguments).toBeUndefined();
+      if (prepared) expect(app.nav.top?.id).toBe(prepared.id);
+    },
+  );
 
   describe('the stored app setting', () => {
     it.each([

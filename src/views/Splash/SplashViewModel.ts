@@ -39,6 +39,9 @@ export class SplashViewModel extends BaseViewModel {
   onSplash(_context?: BuildContext): void {
     this.delay = setTimeout(() => void this.leadOn(), SPLASH_DELAY_MS);
     this.statusBar.onShowStatusBar();
+    // Sign-in is drawn during the wait, hidden, so leading on only has to show it. Not the main
+    // screen: its drawer would take edge swipes over the splash as soon as it is in the page.
+    if (!this.pref.afterLogin) this.nav.prepare('/login');
   }
 
   /** Stores `show_provider` as `appvalue`; a failed, late or unreadable reply leaves it as it was. */
