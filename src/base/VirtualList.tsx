@@ -43,11 +43,6 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     estimateSize: () => props.estimateSize,
     getItemKey: (index) => getKey(items[index], index),
     overscan: 4,
-    // Rows that mount while the list counts as scrolling are measured by the resize observer after
-    // the browser's own layout; once it counts as still, each new row is measured on mount, and
-    // every such read forces a layout of its own. A slow phone spaces the frames of one fling past
-    // the default 150 ms, so the list kept falling still mid-fling and measuring row by row.
-    isScrollingResetDelay: 500,
   });
   return (
     <div ref={scrollRef} className={'virtual-list ' + (props.className ?? '')} data-testid="virtual-list">
