@@ -8,7 +8,9 @@ export const BUDGETS = {
   languageSwitch: { label: '≤ 150 ms', met: (ms) => ms <= 150 },
   listElements: { label: '≤ 1,400', met: (count) => count <= 1400 },
   listPaintGrowth: { label: '≤ 2× the smallest seed', met: (ratio) => ratio <= 2 },
-  listScrollGrowth: { label: '≤ 1.5× the smallest seed', met: (ratio) => ratio <= 1.5 },
+  listScrollGrowth: { label: '≤ 1.5× the smallest seed, per screen', met: (ratio) => ratio <= 1.5 },
+  picturesNearView: { label: 'none more than a screen away', met: (count) => count === 0 },
+  imagePageEndGrowth: { label: '≤ 2× the 20-picture page', met: (ratio) => ratio <= 2 },
 };
 
 /** The budget's members of a report row: its label and whether `value` meets it. */

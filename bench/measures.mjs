@@ -139,8 +139,9 @@ export const LISTS = [
     scope: '[data-route="/chats"]',
     rows: '.thread-row',
     scroller: '[data-testid="thread-list"]',
-    // The thread opens at its newest line; older ones lie above.
+    // The thread opens at its newest line; older ones lie above, and come a page at a time.
     direction: -1,
+    olderPages: true,
     prepare: async (page, backendUrl) => {
       await pushOpened(backendUrl, 'chat');
       // The seed's first conversation holds as many lines as the seed is large.
@@ -157,6 +158,41 @@ export const LISTS = [
     },
   },
 ];
+
+/**
+ * Runs in the page: scrolls `s.scroller` a screen every two frames, ten times or until the list
+ * ends, and answers how far it went in screens. A short list ends after a part of a screen, so
+ * the distance is counted, not the moves. Only a list that fetches `olderPages` is waited for at
+ * its end; any other has ended there, and waiting would add idle frames to the shorter list only.
+ */
+export async function scrollScreens(s) {
+  const scroller = [...document.querySelectorAll(s.scope)].at(-1).querySelector(s.scroller);
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  let moved = 0;
+  let distance = 0;
+  for (let attempt = 0; moved < 10 && attempt < 40; attempt++) {
+    const from = scroller.scrollTop;
+    scroller.scrollTop = from + s.direction * scroller.clientHeight;
+    await frame();
+    await frame();
+    if (scroller.scrollTop !== from) {
+      moved++;
+      // A full screen, unless the move stopped at the list's edge. (A thread that keeps its place
+      // as older lines arrive above moves scrollTop back by their height; that is no shorter a move.)
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      const atEdge = s.direction > 0 ? scroller.scrollTop >= max - 1 : scroller.scrollTop <= 1;
+      distance += atEdge ? Math.min(1, Math.abs(scroller.scrollTop - from) / scroller.clientHeight) : 1;
+      continue;
+    }
+    if (!s.olderPages) break;
+    // At the end: older rows may still be on their way.
+    const height = scroller.scrollHeight;
+    const waitFrom = performance.now();
+    while (scroller.scrollHeight === height && performance.now() - waitFrom < 3000) await frame();
+    if (scroller.scrollHeight === height) break;
+  }
+  return { moved, screens: distance };
+}
 
 export async function measureList(browser, backendUrl, list) {
   const { context, page, cdp, errors } = await dashboard(browser, backendUrl);
@@ -180,27 +216,7 @@ export async function measureList(browser, backendUrl, list) {
     const dom = await page.evaluate(() => window.__bench.count());
 
     const before = await metrics(cdp);
-    const screens = await page.evaluate(async (s) => {
-      const scroller = [...document.querySelectorAll(s.scope)].at(-1).querySelector(s.scroller);
-      const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
-      let moved = 0;
-      for (let attempt = 0; moved < 10 && attempt < 40; attempt++) {
-        const from = scroller.scrollTop;
-        scroller.scrollTop = from + s.direction * scroller.clientHeight;
-        await frame();
-        await frame();
-        if (scroller.scrollTop !== from) {
-          moved++;
-          continue;
-        }
-        // At the end: further rows may still be on their way (a thread's older pages).
-        const height = scroller.scrollHeight;
-        const waitFrom = performance.now();
-        while (scroller.scrollHeight === height && performance.now() - waitFrom < 3000) await frame();
-        if (scroller.scrollHeight === height) break;
-      }
-      return moved;
-    }, spec);
+    const scroll = await page.evaluate(scrollScreens, { ...spec, olderPages: Boolean(list.olderPages) });
     const after = await metrics(cdp);
     const domAfter = await page.evaluate(() => window.__bench.count());
     await cdp.send('HeapProfiler.collectGarbage');
@@ -210,9 +226,111 @@ export async function measureList(browser, backendUrl, list) {
       replyToPaint: painted - reply.end,
       dom: Math.max(dom.all, domAfter.all),
       lightDom: Math.max(dom.light, domAfter.light),
-      screens,
+      screens: scroll.screens,
       scrollScriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
       heapMb: heap.JSHeapUsedSize / 1024 / 1024,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// The offers page with a number of backend pictures.
+
+/** The offers page: its scroller, a drawn picture row, and the backend pictures it lists. */
+export const IMAGE_PAGE = {
+  scope: `${LAST_MAIN} .main-body[data-stage="offers"]`,
+  scroller: '.image-page-scroll',
+  rows: '[data-testid="offer-item"]',
+  offers: (count) =>
+    Array.from({ length: count }, (_, index) => ({
+      id: 9000 + index,
+      providerId: Number(SIGNED_IN.userId),
+      image: `/media/offer-n${index}.png`,
+    })),
+};
+
+/**
+ * Runs in the page: the pictures the page holds pixels of (an image that has arrived, or its
+ * redrawn canvas), and how many of them lie more than a screen away from the view; and whether
+ * every picture in the view has arrived or failed.
+ */
+export function picturesNow(s) {
+  const scope = [...document.querySelectorAll(s.scope)].at(-1);
+  const view = scope.querySelector(s.scroller).getBoundingClientRect();
+  const held = [...scope.querySelectorAll('.network-image')].filter((box) => {
+    const img = box.querySelector('img');
+    const canvas = box.querySelector('canvas');
+    return (
+      (img !== null && img.complete && img.naturalWidth > 0) ||
+      (canvas !== null && canvas.style.visibility === 'visible')
+    );
+  });
+  const far = held.filter((box) => {
+    const rect = box.getBoundingClientRect();
+    return rect.bottom < view.top - view.height || rect.top > view.bottom + view.height;
+  });
+  const inView = [...scope.querySelectorAll('.network-image')].filter((box) => {
+    const rect = box.getBoundingClientRect();
+    return rect.bottom > view.top && rect.top < view.bottom;
+  });
+  const settled =
+    inView.length > 0 && inView.every((box) => ['loaded', 'failed'].includes(box.dataset.phase));
+  return { held: held.length, far: far.length, settled };
+}
+
+/**
+ * Runs in the page: jumps to the end of the page (again while the rows measured on the way make it
+ * longer), then waits for the pictures in view. Answers how many jumps it took.
+ */
+export async function jumpToEnd(s) {
+  const scope = [...document.querySelectorAll(s.scope)].at(-1);
+  const scroller = scope.querySelector(s.scroller);
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  let jumps = 0;
+  while (jumps < 20 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    scroller.scrollTop = scroller.scrollHeight;
+    jumps++;
+    await frame();
+    await frame();
+  }
+  return jumps;
+}
+
+export async function measureImagePage(browser, backendUrl, count) {
+  const put = await fetch(new URL('/__test/state/offers', backendUrl), {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(IMAGE_PAGE.offers(count)),
+  });
+  if (!put.ok) throw new Error(`the backend refused the ${count} offers: ${await put.text()}`);
+  const { context, page, cdp, errors } = await dashboard(browser, backendUrl);
+  try {
+    const spec = { scope: IMAGE_PAGE.scope, scroller: IMAGE_PAGE.scroller, rows: IMAGE_PAGE.rows };
+    await page.locator(`${LAST_MAIN} ion-button[aria-label="القائمة"]`).last().click();
+    await page.locator(`${LAST_MAIN} ion-menu [data-select="offers"]`).last().click();
+    await page.locator(`${spec.scope} ${spec.rows}`).first().waitFor({ timeout: 30_000 });
+    const settled = () =>
+      page.waitForFunction((s) => picturesNow(s).settled, spec, { timeout: 15_000, polling: 100 });
+    await page.evaluate(`window.picturesNow = ${picturesNow}`);
+    await settled();
+    await page.waitForTimeout(500);
+    const top = await page.evaluate((s) => picturesNow(s), spec);
+    const dom = await page.evaluate(() => window.__bench.count());
+
+    const before = await metrics(cdp);
+    const jumps = await page.evaluate(jumpToEnd, spec);
+    await settled();
+    const after = await metrics(cdp);
+    const end = await page.evaluate((s) => picturesNow(s), spec);
+    const domAfter = await page.evaluate(() => window.__bench.count());
+    if (errors.length) throw new Error('page error: ' + errors.join('; '));
+    return {
+      dom: Math.max(dom.all, domAfter.all),
+      held: Math.max(top.held, end.held),
+      far: Math.max(top.far, end.far),
+      jumps,
+      endScriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
     };
   } finally {
     await context.close();
@@ -252,22 +370,33 @@ export async function measureLanguageSwitch(browser, backendUrl) {
 
 // Running, summing up and printing.
 
-/** `repeats` runs of `fn`, each tried again up to RETRIES times when it fails. */
-export async function repeat(label, repeats, fn) {
-  const runs = [];
+/**
+ * `repeats` runs of `fn(key)` for each of `keys`, taken in turns (one run of each key, then the
+ * next round), so a busier minute on a shared machine weighs on every key alike. A failed run is
+ * tried again up to RETRIES times. Answers each key's runs.
+ */
+export async function inTurns(labelOf, keys, repeats, fn) {
+  const runs = new Map(keys.map((key) => [key, []]));
   for (let i = 0; i < repeats; i++) {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        runs.push(await fn());
-        break;
-      } catch (error) {
-        if (attempt >= RETRIES) throw new Error(`${label}: ${error.message}`, { cause: error });
-        log(`  ${label}: run ${i + 1} failed (${error.message}); again`);
+    for (const key of keys) {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          runs.get(key).push(await fn(key));
+          break;
+        } catch (error) {
+          if (attempt >= RETRIES) throw new Error(`${labelOf(key)}: ${error.message}`, { cause: error });
+          log(`  ${labelOf(key)}: run ${i + 1} failed (${error.message}); again`);
+        }
       }
     }
   }
-  log(`  ${label}: ${runs.length} run(s)`);
+  for (const key of keys) log(`  ${labelOf(key)}: ${runs.get(key).length} run(s)`);
   return runs;
+}
+
+/** `repeats` runs of `fn`, each tried again up to RETRIES times when it fails. */
+export async function repeat(label, repeats, fn) {
+  return (await inTurns(() => label, [label], repeats, fn)).get(label);
 }
 
 export function summary(values) {

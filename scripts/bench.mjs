@@ -5,17 +5,19 @@
 // the budgets and the report.
 //
 //   node scripts/bench.mjs [--smoke] [--repeats N] [--sizes 100,1000,10000] [--out FILE]
-//                          [--only start-up,language,lists]
+//                          [--pictures 20,500] [--only start-up,language,lists,images]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { chromium } from 'playwright';
 import { judge } from '../bench/budgets.mjs';
 import { APP_DIR, BASELINE_DIR, KB, ROOT, THROTTLE, VIEWPORT, log } from '../bench/config.mjs';
 import {
+  inTurns,
   LISTS,
   machine,
   measureBaseline,
   measureLanguageSwitch,
+  measureImagePage,
   measureList,
   measureStartUp,
   repeat,
@@ -33,7 +35,9 @@ const outFile = resolve(
   ROOT,
   valueOf('--out') ?? (smoke ? 'bench-results/smoke.json' : 'bench-results/latest.json'),
 );
-/** Only some parts (start-up, language, lists), to look into one of them. */
+/** The offers page's picture counts; the first is the one the others are held against. */
+const pictures = (valueOf('--pictures') ?? '20,500').split(',').map(Number);
+/** Only some parts (start-up, language, lists, images), to look into one of them. */
 const only = valueOf('--only')?.split(',');
 const wanted = (part) => !only || only.includes(part);
 
@@ -69,166 +73,223 @@ async function main() {
     return entry;
   };
 
+  // The seeded backends, all up at once: the sizes of a list are measured in turns.
+  const backends = new Map();
   try {
-    for (const [index, size] of sizes.entries()) {
+    for (const size of ['start-up', 'language', 'lists'].some(wanted) ? sizes : []) {
+      if (!wanted('lists') && backends.size > 0) break;
       log(`seed size ${size}`);
-      const backend = await startBackend(size);
-      try {
-        if (index === 0 && wanted('start-up')) {
-          // Each baseline run right before an app run, so a busier moment weighs on both alike.
-          const pairs = await repeat('baseline page and start-up', repeats, async () => ({
-            base: await measureBaseline(browser, baseline.url, baselineFiles),
-            app: await measureStartUp(browser, backend.url, appFiles),
-          }));
-          const base = pairs.map((pair) => pair.base);
-          const app = pairs.map((pair) => pair.app);
-          results.runs.baseline = base;
-          results.runs.startUp = app;
-          const basePaint = summary(base.map((r) => r.paint)).median;
-          row(
-            'start-up',
-            'baseline: image painted',
-            'ms',
-            base.map((r) => r.paint),
-          );
-          const splash = summary(app.map((r) => r.paint)).median;
-          row(
-            'start-up',
-            'splash logo painted',
-            'ms',
-            app.map((r) => r.paint),
-            { ratio: splash / basePaint, ...judge('splashPaint', splash / basePaint) },
-          );
-          const ready = summary(app.map((r) => r.signInReady)).median;
-          row(
-            'start-up',
-            'splash wait end → sign-in ready for input',
-            'ms',
-            app.map((r) => r.signInReady),
-            judge('signInReady', ready),
-          );
-          row(
-            'start-up',
-            'splash wait end → sign-in slide-in finished',
-            'ms',
-            app.map((r) => r.signInSettled),
-          );
+      backends.set(size, await startBackend(size));
+    }
+    const backend = backends.get(sizes[0]);
+    if (backend && wanted('start-up')) {
+      // Each baseline run right before an app run, so a busier moment weighs on both alike.
+      const pairs = await repeat('baseline page and start-up', repeats, async () => ({
+        base: await measureBaseline(browser, baseline.url, baselineFiles),
+        app: await measureStartUp(browser, backend.url, appFiles),
+      }));
+      const base = pairs.map((pair) => pair.base);
+      const app = pairs.map((pair) => pair.app);
+      results.runs.baseline = base;
+      results.runs.startUp = app;
+      const basePaint = summary(base.map((r) => r.paint)).median;
+      row(
+        'start-up',
+        'baseline: image painted',
+        'ms',
+        base.map((r) => r.paint),
+      );
+      const splash = summary(app.map((r) => r.paint)).median;
+      row(
+        'start-up',
+        'splash logo painted',
+        'ms',
+        app.map((r) => r.paint),
+        { ratio: splash / basePaint, ...judge('splashPaint', splash / basePaint) },
+      );
+      const ready = summary(app.map((r) => r.signInReady)).median;
+      row(
+        'start-up',
+        'splash wait end → sign-in ready for input',
+        'ms',
+        app.map((r) => r.signInReady),
+        judge('signInReady', ready),
+      );
+      row(
+        'start-up',
+        'splash wait end → sign-in slide-in finished',
+        'ms',
+        app.map((r) => r.signInSettled),
+      );
 
-          const first = app[0].bytes;
-          const baseBytes = base[0].bytes;
-          row('bytes', 'baseline: JS+CSS before its paint, gzip', 'kB', [baseBytes.gzip / KB], {
-            raw: baseBytes.raw / KB,
-          });
+      const first = app[0].bytes;
+      const baseBytes = base[0].bytes;
+      row('bytes', 'baseline: JS+CSS before its paint, gzip', 'kB', [baseBytes.gzip / KB], {
+        raw: baseBytes.raw / KB,
+      });
+      row(
+        'bytes',
+        'JS+CSS before the splash paints, gzip',
+        'kB',
+        app.map((r) => r.bytes.gzip / KB),
+        {
+          ratio: first.gzip / baseBytes.gzip,
+          ...judge('startBytes', Math.max(...app.map((r) => r.bytes.gzip)) / KB),
+        },
+      );
+      row(
+        'bytes',
+        'JS+CSS before the splash paints, raw',
+        'kB',
+        app.map((r) => r.bytes.raw / KB),
+        {
+          ratio: first.raw / baseBytes.raw,
+        },
+      );
+      let raw = 0;
+      let gzip = 0;
+      for (const file of appFiles.values()) {
+        raw += file.raw;
+        gzip += file.gzip;
+      }
+      row('bytes', 'all JS+CSS of the app, gzip', 'kB', [gzip / KB], { raw: raw / KB });
+      row('bytes', 'all JS+CSS of the app, raw', 'kB', [raw / KB]);
+      const early = new Set(first.paths);
+      const startUpLoads = new Set(app[0].loaded);
+      for (const [path, file] of [...appFiles].sort((a, b) => b[1].gzip - a[1].gzip)) {
+        results.chunks.push({
+          path,
+          raw: file.raw / KB,
+          gzip: file.gzip / KB,
+          when: early.has(path) ? 'before the splash paints' : startUpLoads.has(path) ? 'by sign-in' : 'lazy',
+        });
+      }
+    }
+    if (backend && wanted('language')) {
+      const switches = await repeat('language switch', repeats, () =>
+        measureLanguageSwitch(browser, backend.url),
+      );
+      results.runs.languageSwitch = switches;
+      const median = summary(switches).median;
+      row('language', 'dashboard: tap → new texts painted', 'ms', switches, judge('languageSwitch', median));
+    }
+    const listRuns = new Map();
+    for (const list of wanted('lists') ? LISTS : []) {
+      const bySize = await inTurns(
+        (size) => `${list.name} @${size}`,
+        sizes,
+        repeats,
+        (size) => measureList(browser, backends.get(size).url, list),
+      );
+      listRuns.set(list, bySize);
+    }
+    for (const [list, size] of sizes.flatMap((size) => [...listRuns.keys()].map((list) => [list, size]))) {
+      const runs = listRuns.get(list).get(size);
+      (results.runs[list.name] ??= {})[size] = runs;
+      const maxDom = Math.max(...runs.map((r) => r.dom));
+      row(
+        `lists @${size}`,
+        `${list.name}: reply → list painted`,
+        'ms',
+        runs.map((r) => r.replyToPaint),
+        {
+          size,
+          list: list.name,
+          measure: 'paint',
+        },
+      );
+      row(
+        `lists @${size}`,
+        `${list.name}: DOM elements`,
+        'count',
+        runs.map((r) => r.dom),
+        {
+          ...judge('listElements', maxDom),
+          light: summary(runs.map((r) => r.lightDom)).median,
+        },
+      );
+      const screens = summary(runs.map((r) => r.screens)).median;
+      // A short list ends before ten screens, and a thread stops at its top until older lines
+      // come; the row says how far it went.
+      const scrolled = screens < 9.95 ? `ten screens (went ${screens.toFixed(1)})` : 'ten screens';
+      row(
+        `lists @${size}`,
+        `${list.name}: script time, ${scrolled}`,
+        'ms',
+        runs.map((r) => r.scrollScriptMs),
+        { screens },
+      );
+      // Sizes are compared per screen, so a list that ends early is not measured on less scrolling.
+      row(
+        `lists @${size}`,
+        `${list.name}: script time per screen scrolled`,
+        'ms',
+        runs.map((r) => r.scrollScriptMs / r.screens),
+        {
+          size,
+          list: list.name,
+          measure: 'scroll',
+        },
+      );
+      row(
+        `lists @${size}`,
+        `${list.name}: JS heap after the scroll`,
+        'MB',
+        runs.map((r) => r.heapMb),
+      );
+    }
+    if (wanted('images')) {
+      log('offers page');
+      // The fixtures' shop, its offers replaced before each run.
+      const fixtures = await startBackend(0);
+      try {
+        const byCount = await inTurns(
+          (count) => `offers page @${count}`,
+          pictures,
+          repeats,
+          (count) => measureImagePage(browser, fixtures.url, count),
+        );
+        for (const count of pictures) {
+          const runs = byCount.get(count);
+          (results.runs.imagePage ??= {})[count] = runs;
+          const group = `offers page @${count} pictures`;
           row(
-            'bytes',
-            'JS+CSS before the splash paints, gzip',
-            'kB',
-            app.map((r) => r.bytes.gzip / KB),
-            {
-              ratio: first.gzip / baseBytes.gzip,
-              ...judge('startBytes', Math.max(...app.map((r) => r.bytes.gzip)) / KB),
-            },
-          );
-          row(
-            'bytes',
-            'JS+CSS before the splash paints, raw',
-            'kB',
-            app.map((r) => r.bytes.raw / KB),
-            {
-              ratio: first.raw / baseBytes.raw,
-            },
-          );
-          let raw = 0;
-          let gzip = 0;
-          for (const file of appFiles.values()) {
-            raw += file.raw;
-            gzip += file.gzip;
-          }
-          row('bytes', 'all JS+CSS of the app, gzip', 'kB', [gzip / KB], { raw: raw / KB });
-          row('bytes', 'all JS+CSS of the app, raw', 'kB', [raw / KB]);
-          const early = new Set(first.paths);
-          const startUpLoads = new Set(app[0].loaded);
-          for (const [path, file] of [...appFiles].sort((a, b) => b[1].gzip - a[1].gzip)) {
-            results.chunks.push({
-              path,
-              raw: file.raw / KB,
-              gzip: file.gzip / KB,
-              when: early.has(path)
-                ? 'before the splash paints'
-                : startUpLoads.has(path)
-                  ? 'by sign-in'
-                  : 'lazy',
-            });
-          }
-        }
-        if (index === 0 && wanted('language')) {
-          const switches = await repeat('language switch', repeats, () =>
-            measureLanguageSwitch(browser, backend.url),
-          );
-          results.runs.languageSwitch = switches;
-          const median = summary(switches).median;
-          row(
-            'language',
-            'dashboard: tap → new texts painted',
-            'ms',
-            switches,
-            judge('languageSwitch', median),
-          );
-        }
-        for (const list of wanted('lists') ? LISTS : []) {
-          const runs = await repeat(`${list.name} @${size}`, repeats, () =>
-            measureList(browser, backend.url, list),
-          );
-          (results.runs[list.name] ??= {})[size] = runs;
-          const maxDom = Math.max(...runs.map((r) => r.dom));
-          row(
-            `lists @${size}`,
-            `${list.name}: reply → list painted`,
-            'ms',
-            runs.map((r) => r.replyToPaint),
-            {
-              size,
-              list: list.name,
-              measure: 'paint',
-            },
-          );
-          row(
-            `lists @${size}`,
-            `${list.name}: DOM elements`,
+            group,
+            'DOM elements',
             'count',
             runs.map((r) => r.dom),
-            {
-              ...judge('listElements', maxDom),
-              light: summary(runs.map((r) => r.lightDom)).median,
-            },
-          );
-          const screens = summary(runs.map((r) => r.screens)).median;
-          // A short list ends before ten screens; the row says how far it went.
-          const scrolled = screens < 10 ? `ten screens (the list ends after ${screens})` : 'ten screens';
-          row(
-            `lists @${size}`,
-            `${list.name}: script time, ${scrolled}`,
-            'ms',
-            runs.map((r) => r.scrollScriptMs),
-            {
-              size,
-              list: list.name,
-              measure: 'scroll',
-              screens,
-            },
+            judge('listElements', Math.max(...runs.map((r) => r.dom))),
           );
           row(
-            `lists @${size}`,
-            `${list.name}: JS heap after the scroll`,
-            'MB',
-            runs.map((r) => r.heapMb),
+            group,
+            'pictures loaded, most at once',
+            'count',
+            runs.map((r) => r.held),
           );
+          row(
+            group,
+            'pictures loaded more than a screen from the view',
+            'count',
+            runs.map((r) => r.far),
+            judge('picturesNearView', Math.max(...runs.map((r) => r.far))),
+          );
+          const ends = runs.map((r) => r.endScriptMs);
+          const entry = row(group, 'script time, jump to the end and its pictures in', 'ms', ends, {
+            pictures: count,
+            jumps: summary(runs.map((r) => r.jumps)).median,
+          });
+          if (count !== pictures[0]) {
+            const first = results.rows.find((r) => r.pictures === pictures[0]);
+            const ratio = entry.median / first.median;
+            Object.assign(entry, { ratio, ...judge('imagePageEndGrowth', ratio) });
+          }
         }
       } finally {
-        await backend.close();
+        await fixtures.close();
       }
     }
   } finally {
+    for (const backend of backends.values()) await backend.close();
     await baseline.close();
     await browser.close();
   }
