@@ -46,11 +46,6 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
       send: () => send(receipt!),
     });
     if (!result.sent) return;
-    if (result.envelope.kind === 'unreadable') {
-      // A body that is no envelope tells nothing of the payment: as far as anyone knows, it failed.
-      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
-      return;
-    }
     this.onShowModelSheet(result.envelope.msg, 'check', MESSAGE_GREEN);
     if (result.envelope.kind === 'accepted' && !this.isDisposed) void this.nav.navigateAndCloseAll('/main');
   }
