@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
-import { textOf } from './support/imagePages';
+import { pickPicture, PICTURE, textOf } from './support/imagePages';
 import { iconButton } from './support/labels';
+import { pickReceipt, unsubscribe } from './support/payments';
 
 /**
  * Every screen through every fault of the backend, one at a time on the operation the screen
@@ -10,11 +11,21 @@ import { iconButton } from './support/labels';
  */
 
 const PASSWORD = '123456';
-const networkCheck = textOf('ar', 'networkCheck');
+const SHOP_PHONE = '0500000001';
+const UNCONFIRMED_PHONE = '0500000002';
+const RECOVERY_CODE = '1234';
+const t = (key: string) => textOf('ar', key);
+const networkCheck = t('networkCheck');
 const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const mainBody = (page: Page) => mainPage(page).locator('.main-body');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.getByTestId('toast');
+const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="dialog"]').last();
+const uploadDialog = (page: Page) => page.getByTestId('image-upload-dialog');
+const field = (scope: Locator, name: string) => scope.locator(`[data-field="${name}"] :is(input, textarea)`);
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+// The failure views wait out the 6 s time limit of a hang.
+const FAILED_WITHIN = { timeout: 12_000 };
 
 type Fault = Parameters<Backend['fault']>[0];
 
@@ -29,116 +40,413 @@ interface Screen {
   name: string;
   /** The backend operation the fault is put on. */
   operation: string;
-  /** Everything before the screen's own request; nothing here may use `operation`. */
+  /**
+   * Everything before the screen's own request (a list before its upload, a fetch before its
+   * save), done before the fault is put in place.
+   */
   prepare(page: Page, backend: Backend): Promise<void>;
   /** Sends the screen's request (the fault is in place by now). */
   trigger(page: Page, backend: Backend): Promise<void>;
-  /** Where no spinner may be left once the request has failed. */
+  /** The route the trigger itself pushes to reach the screen, if it does. */
+  opens?: string;
+  /** The failing screen: no spinner may be left in it, and only it may change. */
   scope(page: Page): Locator;
-  /** The screen's failure view. */
-  failed(page: Page): Promise<void>;
-  /** Text the provider typed, which must still be there. */
-  typed?: { field(page: Page): Locator; value: string };
+  /**
+   * The screen's failure view: the red "networkCheck" message, its error view in `scope`, or a
+   * check of its own (a lookup that fails leaves its chooser empty).
+   */
+  failed: 'message' | 'errorView' | ((page: Page) => Promise<void>);
+  /** Text the provider typed (or the form was given), which must still be there. */
+  typed?: { field(page: Page): Locator; value: string }[];
+  /** A picked picture that must still be there. */
+  picture?(page: Page): Locator;
 }
+
+// ---- Shared ways to a screen ------------------------------------------------------------------
 
 async function openSignedIn(page: Page): Promise<void> {
   await openApp(page, SIGNED_IN);
   await expect(mainPage(page).locator('.home-card[data-status="1"]')).toBeVisible({ timeout: 15_000 });
 }
 
+async function openDrawer(page: Page): Promise<void> {
+  await expect(mainBody(page)).toHaveAttribute('data-drawer', 'closed');
+  await iconButton(mainBody(page), 'menu').first().click();
+  await expect(mainBody(page)).toHaveAttribute('data-drawer', 'open');
+}
+
+const drawerRow = (page: Page, stage: string) =>
+  mainPage(page).locator(`.main-drawer-item[data-select="${stage}"]`);
+
+/** Signed in, on the body of `stage` as the drawer shows it, waiting for `ready` there. */
+async function openBody(page: Page, stage: string, ready: (page: Page) => Locator): Promise<void> {
+  await openSignedIn(page);
+  await openDrawer(page);
+  await drawerRow(page, stage).click();
+  await expect(mainBody(page)).toHaveAttribute('data-drawer', 'closed');
+  await expect(ready(page)).toBeVisible();
+}
+
+/** A hosted body whose own fetch fails: the drawer is open, its row is the trigger. */
+function hostedList(name: string, operation: string, stage: string): Screen {
+  return {
+    name,
+    operation,
+    prepare: async (page) => {
+      await openSignedIn(page);
+      await openDrawer(page);
+    },
+    trigger: (page) => drawerRow(page, stage).click(),
+    scope: mainBody,
+    failed: 'errorView',
+  };
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(route(page, '/login')).toBeVisible({ timeout: 15_000 });
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await openLogin(page);
+  await field(route(page, '/login'), 'phone').fill(phone);
+  await field(route(page, '/login'), 'password').fill(PASSWORD);
+}
+
+const forget = (page: Page) => route(page, '/forget-password');
+const codeScreen = (page: Page) => route(page, '/code-verfiy');
+const retrieve = (page: Page) => route(page, '/retrive-passowrd');
+const activation = (page: Page) => route(page, '/activate-account');
+
+async function openForgetPassword(page: Page): Promise<void> {
+  await openLogin(page);
+  await route(page, '/login').locator('.login-forgot').click();
+  await expect(forget(page).locator('.forget-confirm')).toBeVisible();
+}
+
+async function openRecoveryCode(page: Page): Promise<void> {
+  await openForgetPassword(page);
+  await fillIn(forget(page), { phone: SHOP_PHONE });
+  await forget(page).locator('.forget-confirm').click();
+  await expect(codeScreen(page).locator('.code-confirm')).toBeVisible();
+}
+
+async function openActivation(page: Page): Promise<void> {
+  await signIn(page, UNCONFIRMED_PHONE);
+  await route(page, '/login').locator('.login-submit').click();
+  await expect(activation(page).locator('.activate-confirm')).toBeVisible();
+}
+
+const register = (page: Page) => route(page, '/register');
+const chooser = (page: Page, name: string) => register(page).locator(`[data-chooser="${name}"]`);
+
+async function openRegister(page: Page): Promise<void> {
+  await openLogin(page);
+  await route(page, '/login').locator('.login-register').click();
+  await expect(register(page)).toBeVisible();
+}
+
+async function choose(page: Page, name: string, option: string): Promise<void> {
+  await chooser(page, name).locator('button').click();
+  await page.getByRole('option', { name: option }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** A chooser whose lookup failed has no list: it keeps its hint and cannot be opened. */
+function emptyChooser(name: string, hint: string) {
+  return async (page: Page) => {
+    await expect(register(page).locator('[role="progressbar"]')).toHaveCount(0, FAILED_WITHIN);
+    await expect(chooser(page, name)).toContainText(t(hint));
+    await expect(chooser(page, name).locator('button')).toBeDisabled();
+  };
+}
+
+const REGISTRATION = {
+  name: 'سارة أحمد',
+  shop: 'صالون سارة',
+  email: 'sara@example.com',
+  phone: '0555000111',
+  commercial: '1010998877',
+  description: 'قص وصبغة وتسريحات',
+  password: 'secret7',
+  'password-confirm': 'secret7',
+};
+
+async function pickRegisterTime(page: Page, box: 'from' | 'to'): Promise<void> {
+  await register(page).locator(`[data-field="${box}"]`).click();
+  const sheet = page.locator('.time-sheet');
+  await expect(sheet.locator('ion-datetime')).toBeVisible();
+  await sheet.getByRole('button', { name: 'حسنا', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Everything registration asks for, filled in, ticked and picked. */
+async function fillRegistration(page: Page): Promise<void> {
+  await openRegister(page);
+  await register(page).locator('.register-photo').click();
+  const files = page.waitForEvent('filechooser');
+  await page
+    .locator('.image-source-choice')
+    .filter({ hasText: t('gallery') })
+    .click();
+  await (await files).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(register(page).locator('.register-photo')).toHaveAttribute('data-photo', 'picked');
+  for (const [name, value] of Object.entries(REGISTRATION)) await field(register(page), name).fill(value);
+  await choose(page, 'city', 'جدة');
+  await choose(page, 'region', 'الروضة');
+  await register(page).locator('[data-field="location"]').click();
+  const map = page.locator('.leaflet-container');
+  await expect(map).toBeVisible();
+  const geocoded = page.waitForResponse((response) => response.url().includes('/dev/geocode/reverse'));
+  await map.click({ position: { x: 195, y: 300 } });
+  await geocoded;
+  await page.locator('.map-confirm').click();
+  await expect(page.locator('.map-confirm')).toHaveCount(0);
+  await pickRegisterTime(page, 'from');
+  await pickRegisterTime(page, 'to');
+  await register(page).locator('[data-chooser="type"] button').click();
+  await page.getByRole('option').first().click();
+  const category = register(page).locator('.register-category').first();
+  await category.click();
+  await expect(category).toHaveClass(/checkbox-checked/);
+  await register(page).locator('.register-terms ion-checkbox').click();
+}
+
+const profileForm = (page: Page) => mainBody(page).locator('.profile-form');
+const openProfile = (page: Page) => openBody(page, 'profile', profileForm);
+
+const servicesGroup = (page: Page) =>
+  mainBody(page).locator('[data-testid="services-group"][data-group-id="1"]');
+const openServices = (page: Page) => openBody(page, 'services', servicesGroup);
+
+async function openPackages(page: Page, backend: Backend): Promise<void> {
+  await unsubscribe(backend);
+  await openBody(page, 'services', (page) => button(mainBody(page), t('subscription')));
+}
+
+const packageCard = (page: Page) => mainBody(page).getByTestId('package-card').first();
+const paymentForm = (page: Page) => route(page, '/addSubscription');
+const settlementForm = (page: Page) => route(page, '/financialPayment');
+const openFinance = (page: Page) =>
+  openBody(page, 'bank', (page) => mainBody(page).getByTestId('total-owed'));
+const employeeForm = (page: Page) => route(page, '/addEmployee');
+const chatList = (page: Page) => mainPage(page).locator('.main-body[data-stage="conversation"]');
+const chatRow = (page: Page) => chatList(page).locator('[data-testid="chat-row"][data-conversation="64"]');
+const composer = (page: Page) => route(page, '/chats').locator('textarea[name="message"]');
+
 async function openChatList(page: Page, backend: Backend): Promise<void> {
   await openSignedIn(page);
   await backend.push('opened', { type: 'chat', title: 'مرحبا', body: 'رسالة جديدة', created: '' });
 }
 
-const chatList = (page: Page) => mainPage(page).locator('.main-body[data-stage="conversation"]');
-const chatRow = (page: Page) => chatList(page).locator('[data-testid="chat-row"][data-conversation="64"]');
-const composer = (page: Page) => route(page, '/chats').locator('textarea[name="message"]');
-const loginField = (page: Page, name: string) =>
-  route(page, '/login').locator(`[data-field="${name}"] input`);
+async function openOrders(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await openDrawer(page);
+  await drawerRow(page, 'orders').click();
+  await expect(mainBody(page).locator('[data-testid="order-card"]').first()).toBeVisible();
+}
+
+/** The values `fillIn` put in the fields of `scope`, as the rows' `typed` list. */
+function typedIn(scope: (page: Page) => Locator, values: Record<string, string>): Screen['typed'] {
+  return Object.entries(values).map(([name, value]) => ({
+    field: (page) => field(scope(page), name),
+    value,
+  }));
+}
+
+/**
+ * A form that sends what was typed: opened by `open`, filled with `values`, sent by a tap on
+ * `submit`; its failure is the red message, and every value must still be in its field.
+ */
+function formRow(row: {
+  name: string;
+  operation: string;
+  open(page: Page, backend: Backend): Promise<void>;
+  scope(page: Page): Locator;
+  values: Record<string, string>;
+  submit(page: Page): Locator;
+  picture?(page: Page): Locator;
+}): Screen {
+  return {
+    name: row.name,
+    operation: row.operation,
+    prepare: async (page, backend) => {
+      await row.open(page, backend);
+      await fillIn(row.scope(page), row.values);
+    },
+    trigger: (page) => row.submit(page).click(),
+    scope: row.scope,
+    failed: 'message',
+    typed: typedIn(row.scope, row.values),
+    picture: row.picture,
+  };
+}
+
+async function fillIn(scope: Locator, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) await field(scope, name).fill(value);
+}
+
+const NEW_PASSWORD = 'Fresh-Pass-7';
+const NEW_PASSWORDS = { password: NEW_PASSWORD, confirm: NEW_PASSWORD };
+const CHANGED_PASSWORDS = { current: PASSWORD, new: NEW_PASSWORD, confirm: NEW_PASSWORD };
+const SERVICE = { name: 'رسم حواجب', duration: '25', price: '120' };
+const PAYMENT = { bank_name: 'Al Rajhi', account_name: 'Noura', account_number: '0123456789' };
+const EMPLOYEE = { name: 'ريم', phone: '0559998877' };
+const CONTACT = { name: 'نورة', email: 'noura@example.com', phone: '0551234567', message: 'متى تفتحون؟' };
+
+// ---- The screens ------------------------------------------------------------------------------
 
 const SCREENS: Screen[] = [
-  {
+  formRow({
     name: 'sign-in',
     operation: 'sign-in',
-    prepare: async (page) => {
-      await openApp(page);
-      await expect(route(page, '/login')).toBeVisible({ timeout: 15_000 });
-      await loginField(page, 'phone').fill('0500000001');
-      await loginField(page, 'password').fill(PASSWORD);
-    },
-    trigger: (page) => route(page, '/login').locator('.login-submit').click(),
+    open: openLogin,
     scope: (page) => route(page, '/login'),
-    failed: (page) => expect(toast(page)).toContainText(networkCheck, { timeout: 12_000 }),
-    typed: { field: (page) => loginField(page, 'password'), value: PASSWORD },
+    values: { phone: SHOP_PHONE, password: PASSWORD },
+    submit: (page) => route(page, '/login').locator('.login-submit'),
+  }),
+  formRow({
+    name: 'activation',
+    operation: 'code-sign-up',
+    open: openActivation,
+    scope: activation,
+    values: { code: '4826' },
+    submit: (page) => activation(page).locator('.activate-confirm'),
+  }),
+  formRow({
+    name: 'activation resend',
+    operation: 'resent-code',
+    open: openActivation,
+    scope: activation,
+    values: { code: '4826' },
+    submit: (page) => activation(page).locator('.activate-resend'),
+  }),
+  formRow({
+    name: 'recovery phone request',
+    operation: 'forget-password',
+    open: openForgetPassword,
+    scope: forget,
+    values: { phone: SHOP_PHONE },
+    submit: (page) => forget(page).locator('.forget-confirm'),
+  }),
+  formRow({
+    name: 'recovery code check',
+    operation: 'check-code',
+    open: openRecoveryCode,
+    scope: codeScreen,
+    values: { code: RECOVERY_CODE },
+    submit: (page) => codeScreen(page).locator('.code-confirm'),
+  }),
+  formRow({
+    name: 'recovery code resend',
+    operation: 'resent-code',
+    open: openRecoveryCode,
+    scope: codeScreen,
+    values: { code: '8642' },
+    submit: (page) => codeScreen(page).locator('.code-resend'),
+  }),
+  formRow({
+    name: 'recovery new password',
+    operation: 'reset-password',
+    open: async (page) => {
+      await openRecoveryCode(page);
+      await fillIn(codeScreen(page), { code: RECOVERY_CODE });
+      await codeScreen(page).locator('.code-confirm').click();
+      await expect(retrieve(page).locator('.retrive-confirm')).toBeVisible();
+    },
+    scope: retrieve,
+    values: NEW_PASSWORDS,
+    submit: (page) => retrieve(page).locator('.retrive-confirm'),
+  }),
+  {
+    name: 'registration cities',
+    operation: 'cities',
+    prepare: openLogin,
+    trigger: (page) => route(page, '/login').locator('.login-register').click(),
+    opens: '/register',
+    scope: register,
+    failed: emptyChooser('city', 'region'),
+  },
+  {
+    name: 'registration shop types',
+    operation: 'category-services',
+    prepare: openLogin,
+    trigger: (page) => route(page, '/login').locator('.login-register').click(),
+    opens: '/register',
+    scope: register,
+    failed: emptyChooser('type', 'ssection'),
+  },
+  {
+    name: 'registration regions',
+    operation: 'regions',
+    prepare: openRegister,
+    trigger: (page) => choose(page, 'city', 'جدة'),
+    scope: register,
+    failed: emptyChooser('region', 'district'),
+  },
+  {
+    name: 'registration sub-categories',
+    operation: 'get-categories',
+    prepare: openRegister,
+    trigger: async (page) => {
+      await register(page).locator('[data-chooser="type"] button').click();
+      await page.getByRole('option').first().click();
+    },
+    scope: register,
+    failed: async (page) => {
+      await expect(register(page).locator('[role="progressbar"]')).toHaveCount(0, FAILED_WITHIN);
+      await expect(register(page).locator('.register-category')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'registration',
+    operation: 'sign-up-provider',
+    prepare: fillRegistration,
+    trigger: (page) => register(page).locator('.register-submit').click(),
+    scope: register,
+    failed: 'message',
+    typed: typedIn(register, REGISTRATION),
+    picture: (page) => register(page).locator('.register-photo[data-photo="picked"]'),
   },
   {
     name: 'dashboard',
     operation: 'main-page',
     prepare: async () => undefined,
     trigger: (page) => openApp(page, SIGNED_IN),
-    scope: (page) => mainBody(page),
-    failed: (page) => expect(mainBody(page)).toContainText(networkCheck, { timeout: 20_000 }),
+    opens: '/main',
+    scope: mainBody,
+    failed: async (page) => expect(mainBody(page)).toContainText(networkCheck, { timeout: 20_000 }),
   },
   {
     name: 'notifications',
     operation: 'notifications',
     prepare: openSignedIn,
     trigger: (page) => iconButton(mainPage(page), 'notifications').click(),
+    opens: '/notification',
     scope: (page) => route(page, '/notification'),
-    failed: (page) => expect(route(page, '/notification')).toContainText(networkCheck, { timeout: 12_000 }),
+    failed: 'errorView',
   },
-  {
-    name: 'orders',
-    operation: 'orders',
-    prepare: async (page) => {
-      await openSignedIn(page);
-      await iconButton(mainBody(page), 'menu').first().click();
-    },
-    trigger: (page) =>
-      mainPage(page)
-        .locator('ion-menu')
-        .getByRole('button', { name: textOf('ar', 'myOrders'), exact: true })
-        .click(),
-    scope: (page) => mainBody(page),
-    failed: (page) => expect(mainBody(page)).toContainText(networkCheck, { timeout: 12_000 }),
-  },
+  hostedList('orders', 'orders', 'orders'),
   {
     name: 'order details',
     operation: 'details-order',
-    prepare: async (page) => {
-      await openSignedIn(page);
-      await iconButton(mainBody(page), 'menu').first().click();
-      await mainPage(page)
-        .locator('ion-menu')
-        .getByRole('button', { name: textOf('ar', 'myOrders'), exact: true })
-        .click();
-      await expect(mainBody(page).locator('[data-testid="order-card"]').first()).toBeVisible();
-    },
+    prepare: openOrders,
     trigger: (page) => mainBody(page).locator('[data-testid="order-card"]').first().click(),
+    opens: '/order-details',
     scope: (page) => route(page, '/order-details'),
-    failed: (page) => expect(route(page, '/order-details')).toContainText(networkCheck, { timeout: 12_000 }),
+    failed: 'errorView',
   },
   {
     name: 'order accept',
     operation: 'order-status',
     prepare: async (page) => {
-      await openSignedIn(page);
-      await iconButton(mainBody(page), 'menu').first().click();
-      await mainPage(page)
-        .locator('ion-menu')
-        .getByRole('button', { name: textOf('ar', 'myOrders'), exact: true })
-        .click();
+      await openOrders(page);
       await mainBody(page).locator('[data-testid="order-card"]').first().click();
       await expect(route(page, '/order-details').locator('[data-testid="order-row"]').first()).toBeVisible();
     },
-    trigger: (page) =>
-      route(page, '/order-details')
-        .getByRole('button', { name: textOf('ar', 'accept'), exact: true })
-        .first()
-        .click(),
+    trigger: (page) => button(route(page, '/order-details'), t('accept')).first().click(),
     scope: (page) => route(page, '/order-details'),
-    failed: (page) => expect(toast(page)).toContainText(networkCheck, { timeout: 12_000 }),
+    failed: 'message',
   },
   {
     name: 'chat list',
@@ -146,8 +454,10 @@ const SCREENS: Screen[] = [
     prepare: openSignedIn,
     trigger: (_page, backend) =>
       backend.push('opened', { type: 'chat', title: 'مرحبا', body: 'رسالة جديدة', created: '' }),
-    scope: (page) => mainBody(page),
-    failed: (page) => expect(chatList(page)).toContainText(networkCheck, { timeout: 12_000 }),
+    // The push opens a new main screen over the first one.
+    opens: '/main',
+    scope: chatList,
+    failed: 'errorView',
   },
   {
     name: 'thread',
@@ -160,12 +470,10 @@ const SCREENS: Screen[] = [
       await chatRow(page).click();
       await composer(page).fill('مسودة لم ترسل');
     },
+    opens: '/chats',
     scope: (page) => route(page, '/chats').getByTestId('thread-older-row'),
-    failed: (page) =>
-      expect(route(page, '/chats').getByTestId('thread-older-row')).toContainText(networkCheck, {
-        timeout: 12_000,
-      }),
-    typed: { field: composer, value: 'مسودة لم ترسل' },
+    failed: 'errorView',
+    typed: [{ field: composer, value: 'مسودة لم ترسل' }],
   },
   {
     name: 'thread send',
@@ -178,10 +486,242 @@ const SCREENS: Screen[] = [
     },
     trigger: (page) => iconButton(route(page, '/chats'), 'send').click(),
     scope: (page) => route(page, '/chats').locator('.chats-composer'),
-    failed: (page) => expect(toast(page)).toContainText(networkCheck, { timeout: 12_000 }),
-    typed: { field: composer, value: '<b>رسالة</b> 🙂' },
+    failed: 'message',
+    typed: [{ field: composer, value: '<b>رسالة</b> 🙂' }],
   },
+  hostedList('profile', 'edit-profile-provider', 'profile'),
+  formRow({
+    name: 'profile save',
+    operation: 'edit-profile-provider',
+    open: openProfile,
+    scope: profileForm,
+    values: { name: 'نورة للتجميل' },
+    submit: (page) => profileForm(page).locator('.profile-confirm'),
+  }),
+  formRow({
+    name: 'change of password',
+    operation: 'change-password',
+    open: async (page) => {
+      await openProfile(page);
+      await button(profileForm(page), t('changePassword')).click();
+    },
+    scope: (page) => route(page, '/change-password'),
+    values: CHANGED_PASSWORDS,
+    submit: (page) => route(page, '/change-password').locator('.change-password-confirm'),
+  }),
+  hostedList('terms', 'terms', 'terms'),
+  hostedList('services', 'services', 'services'),
+  formRow({
+    name: 'add service',
+    operation: 'add-service',
+    open: async (page) => {
+      await openServices(page);
+      await button(mainBody(page), t('add')).click();
+      await dialog(page)
+        .getByRole('button', { name: t('choosemain') })
+        .click();
+      await page.getByRole('option', { name: 'المكياج' }).click();
+    },
+    scope: dialog,
+    values: SERVICE,
+    submit: (page) => button(dialog(page), t('add')),
+  }),
+  formRow({
+    name: 'edit service',
+    operation: 'edit-service',
+    open: async (page) => {
+      await openServices(page);
+      await servicesGroup(page).click();
+      await mainBody(page)
+        .locator('[data-testid="service-row"][data-service-id="101"]')
+        .getByRole('button', { name: 'edit' })
+        .click();
+    },
+    scope: dialog,
+    values: { price: '99' },
+    submit: (page) => button(dialog(page), t('edit')),
+  }),
+  hostedList('offers', 'offers', 'offers'),
+  {
+    name: 'offer upload',
+    operation: 'offers',
+    prepare: async (page) => {
+      await openBody(page, 'offers', (page) => mainBody(page).getByTestId('offer-item').first());
+      await mainPage(page).locator('.image-page-add').click();
+      await pickPicture(page, 'ar', 'shop-front.png');
+    },
+    trigger: (page) => button(uploadDialog(page), t('send')).click(),
+    scope: uploadDialog,
+    failed: 'message',
+    picture: (page) => uploadDialog(page).getByTestId('picked-image'),
+  },
+  hostedList('adverts', 'provider-images', 'addAdvert'),
+  {
+    name: 'advert upload',
+    operation: 'provider-images',
+    prepare: async (page) => {
+      await openBody(page, 'addAdvert', (page) => mainBody(page).getByTestId('advert-item').first());
+      await mainPage(page).locator('.image-page-add').click();
+      await pickPicture(page, 'ar', 'banner.png');
+    },
+    trigger: (page) => button(uploadDialog(page), t('send')).click(),
+    // The upload's failure is the advert page's own error view; the dialog stays open, though
+    // without the picture, which is let go at the end of every request.
+    scope: mainBody,
+    failed: async (page) => {
+      await expect(mainBody(page)).toContainText(networkCheck, FAILED_WITHIN);
+      await expect(uploadDialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'packages',
+    operation: 'subscriptions',
+    prepare: openPackages,
+    trigger: (page) => button(mainBody(page), t('subscription')).click(),
+    scope: mainBody,
+    failed: 'errorView',
+  },
+  {
+    name: 'package accounts',
+    operation: 'subscribe-payment',
+    prepare: async (page, backend) => {
+      await openPackages(page, backend);
+      await button(mainBody(page), t('subscription')).click();
+      await expect(packageCard(page)).toBeVisible();
+    },
+    trigger: (page) => packageCard(page).click(),
+    opens: '/packageDetails',
+    scope: (page) => route(page, '/packageDetails'),
+    failed: 'errorView',
+  },
+  formRow({
+    name: 'package payment',
+    operation: 'subscribe-payment',
+    open: async (page, backend) => {
+      await openPackages(page, backend);
+      await button(mainBody(page), t('subscription')).click();
+      await packageCard(page).click();
+      await route(page, '/packageDetails').getByTestId('account-card').first().click();
+      await pickReceipt(page, '/addSubscription');
+    },
+    scope: paymentForm,
+    values: PAYMENT,
+    submit: (page) => button(paymentForm(page), t('subscribe')),
+    picture: (page) => paymentForm(page).getByTestId('receipt').locator('img'),
+  }),
+  hostedList('financial account', 'financial-accounts', 'bank'),
+  {
+    name: "month's statistics",
+    operation: 'statistics',
+    prepare: openFinance,
+    trigger: (page) => button(mainBody(page), t('bankservices')).click(),
+    opens: '/bank-services',
+    scope: (page) => route(page, '/bank-services'),
+    failed: 'errorView',
+  },
+  {
+    name: 'settlement accounts',
+    operation: 'bank_accounts',
+    prepare: openFinance,
+    trigger: (page) => button(mainBody(page), t('settlement')).click(),
+    opens: '/financialSettlement',
+    scope: (page) => route(page, '/financialSettlement'),
+    failed: 'errorView',
+  },
+  {
+    name: 'settlement payment',
+    operation: 'settlements_payment',
+    prepare: async (page) => {
+      await openFinance(page);
+      await button(mainBody(page), t('settlement')).click();
+      await route(page, '/financialSettlement').getByTestId('settlement-account').first().click();
+      await expect(field(settlementForm(page), 'price')).toHaveValue('77.5');
+      await pickReceipt(page, '/financialPayment', 'transfer.png');
+    },
+    trigger: (page) => button(settlementForm(page), t('subscribe')).click(),
+    scope: settlementForm,
+    failed: 'message',
+    typed: typedIn(settlementForm, { price: '77.5' }),
+    picture: (page) => settlementForm(page).getByTestId('receipt').locator('img'),
+  },
+  hostedList('employees', 'employees', 'Employees'),
+  formRow({
+    name: 'add employee',
+    operation: 'add-employee',
+    open: async (page) => {
+      await openBody(page, 'Employees', (page) => mainBody(page).getByTestId('employee-card').first());
+      await button(mainBody(page), t('addEmployee')).click();
+    },
+    scope: employeeForm,
+    values: EMPLOYEE,
+    submit: (page) => button(employeeForm(page), t('addEmployee')),
+  }),
+  formRow({
+    name: 'contact form',
+    operation: 'contact-us',
+    open: (page) => openBody(page, 'contact', (page) => mainBody(page).locator('.contact-form')),
+    scope: mainBody,
+    values: CONTACT,
+    submit: (page) => button(mainBody(page), t('send')),
+  }),
 ];
+
+// ---- The checks, the same for every screen ----------------------------------------------------
+
+declare global {
+  interface Window {
+    __toasts?: { icon: string; title: string }[];
+  }
+}
+
+/** Keeps every message the app shows, so a message that has already gone can be checked too. */
+function recordToasts(): void {
+  const shown: { icon: string; title: string }[] = (window.__toasts = []);
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const cards = node.matches('[data-testid="toast"]')
+          ? [node]
+          : [...node.querySelectorAll<HTMLElement>('[data-testid="toast"]')];
+        for (const card of cards)
+          shown.push({
+            icon: card.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '',
+            title: card.querySelector('.toast-title')?.textContent ?? '',
+          });
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const toastsShown = (page: Page) => page.evaluate(() => window.__toasts ?? []);
+
+/** The route pages and dialogs as they stack, leaving out those on their way out. */
+const stackOf = (page: Page) =>
+  page
+    .locator('[data-route], [data-route-kind="overlay"]:not([data-closing])')
+    .evaluateAll((all) => all.map((el) => el.getAttribute('data-route') ?? 'dialog'));
+
+/** Each route page's text, by its place in the stack. */
+const pageTexts = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((all) =>
+      all.map((el): [string, string] => [el.getAttribute('data-entry-id') ?? '', el.textContent ?? '']),
+    );
+
+/** The route page that holds the failing screen; none when the screen is a dialog. */
+const entryOf = async (scope: Locator) =>
+  (await scope.count()) === 0
+    ? undefined
+    : scope.first().evaluate((el) => el.closest('[data-route]')?.getAttribute('data-entry-id'));
+
+async function expectFailureView(page: Page, screen: Screen): Promise<void> {
+  if (screen.failed === 'message')
+    await expect(toast(page).filter({ hasText: networkCheck }).first()).toBeVisible(FAILED_WITHIN);
+  else if (screen.failed === 'errorView')
+    await expect(screen.scope(page)).toContainText(networkCheck, FAILED_WITHIN);
+  else await screen.failed(page);
+}
 
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
@@ -190,23 +730,47 @@ for (const screen of SCREENS) {
         test.slow();
         const consoleLines: string[] = [];
         page.on('console', (message) => consoleLines.push(message.text()));
+        await page.addInitScript(recordToasts);
 
         await screen.prepare(page, backend);
+        const stackBefore = await stackOf(page);
+        const textsBefore = await pageTexts(page);
+        const toastsBefore = (await toastsShown(page)).length;
         await backend.fault({ path: screen.operation, ...fault });
         await screen.trigger(page, backend);
         await expect
           .poll(async () => (await backend.requests()).some((r) => r.path === '/api/' + screen.operation))
           .toBe(true);
-        await screen.failed(page);
+        await expectFailureView(page, screen);
 
         await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
         await expect(page.getByTestId('splash')).toHaveCount(0);
         await expect(screen.scope(page).locator('[role="progressbar"]')).toHaveCount(0);
-        if (screen.typed) await expect(screen.typed.field(page)).toHaveValue(screen.typed.value);
+        for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
+        if (screen.picture) await expect(screen.picture(page)).toBeVisible();
+
+        // Nothing the failed request would have done lands anywhere else: no page pushed or
+        // popped, no other page changed, and no red message but the failing screen's own.
+        await expect
+          .poll(() => stackOf(page))
+          .toEqual([...stackBefore, ...(screen.opens ? [screen.opens] : [])]);
+        const own = await entryOf(screen.scope(page));
+        const textsAfter = new Map(await pageTexts(page));
+        for (const [entry, text] of textsBefore)
+          if (entry !== own) expect(textsAfter.get(entry), `the page below (entry ${entry})`).toBe(text);
+        const red = (await toastsShown(page)).slice(toastsBefore).filter((shown) => shown.icon === 'error');
+        const ownMessages = screen.failed === 'message' ? [networkCheck] : [];
+        for (const shown of red)
+          expect(ownMessages, 'a red message after the failure').toContain(shown.title.trim());
 
         const token = await page.evaluate(() => localStorage.getItem('provider.firebaseToken'));
-        const secrets = [PASSWORD, token].filter((secret): secret is string => !!secret && secret.length > 3);
-        const leaks = consoleLines.filter((line) => secrets.some((secret) => line.includes(secret)));
+        const secrets = [PASSWORD, NEW_PASSWORD, token].filter(
+          (secret): secret is string => !!secret && secret.length > 3,
+        );
+        // A secret counts only as a whole: "123456" inside an IBAN or a phone number is none.
+        const whole = (secret: string) =>
+          new RegExp(`(?<![0-9A-Za-z])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`);
+        const leaks = consoleLines.filter((line) => secrets.some((secret) => whole(secret).test(line)));
         expect(leaks).toEqual([]);
       });
     }

@@ -30,8 +30,8 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
 
   /**
    * Validates, insists on a receipt, sends it with `send` under the loading overlay (a second
-   * tap meanwhile sends nothing) and handles the reply. A failed call shows nothing and keeps
-   * every field and the receipt, as does a reply that is not an envelope at all.
+   * tap meanwhile sends nothing) and handles the reply. A failed call, and a reply that is not
+   * an envelope at all, show the red "networkCheck" and keep every field and the receipt.
    */
   protected async sendPayment(send: (receipt: PickedFile) => Promise<ApiReply>): Promise<void> {
     let receipt: PickedFile | undefined;
@@ -44,9 +44,8 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
         return false;
       },
       send: () => send(receipt!),
-      onFailure: () => undefined,
     });
-    if (!result.sent || result.envelope.kind === 'unreadable') return;
+    if (!result.sent) return;
     this.onShowModelSheet(result.envelope.msg, 'check', MESSAGE_GREEN);
     if (result.envelope.kind === 'accepted' && !this.isDisposed) void this.nav.navigateAndCloseAll('/main');
   }

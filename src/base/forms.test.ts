@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../local/AppLocalizations';
 import { toastOverlay } from './overlay/toast';
 import { FormKey } from './FormKey';
 import { BaseViewModel } from './BaseViewModel';
@@ -65,16 +66,21 @@ describe('submitForm', () => {
     expect(result.sent && result.envelope.kind).toBe('accepted');
   });
 
-  it('takes the overlay down after a failed call and says so in red', async () => {
-    const shown: string[] = [];
-    const stop = toastOverlay.subscribe((state) => {
-      if (state.notification) shown.push(state.notification.title);
-    });
-    const result = await submitForm(model, { send: () => Promise.reject(new Error('down')) });
-    stop();
+  it.each([
+    ['a failed call', () => Promise.reject(new Error('down'))],
+    [
+      'a page that is no envelope',
+      () => Promise.resolve({ data: '<html><h1>Service unavailable</h1></html>' }),
+    ],
+    ['an empty body', () => Promise.resolve({ data: '' })],
+  ])('takes the overlay down after %s and says so in red', async (_, send) => {
+    const before = toastOverlay.current.notification;
+    const result = await submitForm(model, { send });
     expect(result).toEqual({ sent: false, reason: 'failed' });
     expect(toastOverlay.current.loading !== undefined).toBe(false);
-    expect(shown.length).toBeGreaterThan(0);
+    const shown = toastOverlay.current.notification;
+    expect(shown).not.toBe(before);
+    expect(shown).toMatchObject({ title: AppLocalizations.of().networkCheck, icon: 'error' });
   });
 });
 

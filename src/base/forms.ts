@@ -14,13 +14,16 @@ export interface SubmitSteps {
   /** The request. A throw is a failed call. */
   send: () => Promise<{ data: unknown }>;
   /**
-   * What a failed call shows. By default the red "networkCheck": a failure is never silent, and
-   * the form keeps everything typed.
+   * What a failed call (or a reply that is no envelope) shows. By default the red
+   * "networkCheck": a failure is never silent, and the form keeps everything typed.
    */
   onFailure?: () => void;
 }
 
-/** How a submission ended: not sent (a check refused), the call failed, or the reply's envelope. */
+/**
+ * How a submission ended: not sent (a check refused), the call failed (or answered with no
+ * envelope), or the reply's envelope.
+ */
 export type SubmitResult =
   | { readonly sent: false; readonly reason: 'invalid' | 'busy' | 'failed' }
   | { readonly sent: true; readonly envelope: Envelope };
@@ -44,21 +47,31 @@ export async function submitForm(model: BaseViewModel, steps: SubmitSteps): Prom
   busyModels.add(model);
   const loading = model.showLoading();
   try {
-    let reply: { data: unknown };
+    let envelope: Envelope;
     try {
-      reply = await steps.send();
+      envelope = readEnvelope((await steps.send()).data);
     } catch {
       console.log('NETWORK ERROR');
-      if (steps.onFailure) steps.onFailure();
-      else model.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
-      return { sent: false, reason: 'failed' };
+      return failed(model, steps);
     }
-    return { sent: true, envelope: readEnvelope(reply.data) };
+    // A page that is no envelope (a proxy's, a portal's) tells nothing of the form: as far as
+    // anyone knows the call failed, so it is never taken for an answer, least of all a success.
+    if (envelope.kind === 'unreadable') {
+      console.log('REPLY UNREADABLE');
+      return failed(model, steps);
+    }
+    return { sent: true, envelope };
   } finally {
     busyModels.delete(model);
     model.closeLoading(loading);
     model.notifyListeners();
   }
+}
+
+function failed(model: BaseViewModel, steps: SubmitSteps): SubmitResult {
+  if (steps.onFailure) steps.onFailure();
+  else model.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+  return { sent: false, reason: 'failed' };
 }
 
 export interface PickImageOptions {

@@ -164,18 +164,18 @@ describe('ActivateAccountViewModel', () => {
       expect(toastOverlay.isLoading).toBe(false);
     });
 
-    it.each([
-      ['a refusal', { key: 'fail', value: '0', msg: 'لا يمكن' }],
-      ['a body that is not an object', 'busy'],
-    ])('shows nothing after %s', async (_, data) => {
-      onResendCode.mockResolvedValue({ status: 200, data });
+    it('shows nothing after a refusal', async () => {
+      onResendCode.mockResolvedValue({ status: 200, data: { key: 'fail', value: '0', msg: 'لا يمكن' } });
       await locator.get(ActivateAccountViewModel).geResendCode();
       expect(shown()).toBeUndefined();
       expect(toastOverlay.isLoading).toBe(false);
     });
 
-    it('shows the connection message when the call fails', async () => {
-      onResendCode.mockRejectedValue(new Error('Network Error'));
+    it.each([
+      ['the call fails', () => onResendCode.mockRejectedValue(new Error('Network Error'))],
+      ['the body is not an object', () => onResendCode.mockResolvedValue({ status: 200, data: 'busy' })],
+    ])('shows the connection message when %s', async (_, failNext) => {
+      failNext();
       await locator.get(ActivateAccountViewModel).geResendCode();
       expect(shown()).toMatchObject({ title: texts().networkCheck, color: MESSAGE_RED });
       expect(toastOverlay.isLoading).toBe(false);

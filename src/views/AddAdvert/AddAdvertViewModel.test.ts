@@ -30,7 +30,9 @@ function openAddDialog(): void {
 /** The files each "provider-images" request carried, by name, oldest first. */
 const sent = () => api.argsOf<PickedFile[]>('addAdvert').map((images) => images.map((file) => file.name));
 
-type Step = ['pick', PickedFile | undefined | Error] | ['open' | 'send' | 'reply' | 'fail' | 'tapOutside'];
+type Step =
+  | ['pick', PickedFile | undefined | Error]
+  | ['open' | 'send' | 'reply' | 'fail' | 'notEnvelope' | 'tapOutside'];
 
 async function run(steps: Step[]): Promise<void> {
   for (const step of steps) {
@@ -50,6 +52,9 @@ async function run(steps: Step[]): Promise<void> {
         break;
       case 'fail':
         api.fail('addAdvert');
+        break;
+      case 'notEnvelope':
+        api.answer('addAdvert', '<html><h1>Service unavailable</h1></html>');
         break;
       case 'tapOutside':
         app.nav.goBack();
@@ -97,6 +102,13 @@ describe('the held picture', () => {
     [
       'a failed upload drops the picture and leaves the dialog open',
       [['open'], ['pick', photo('a.png')], ['send'], ['fail']],
+      [['a.png']],
+      false,
+      ['', 'add-advert-dialog'],
+    ],
+    [
+      'a page that is no envelope is no answer either: the dialog stays open',
+      [['open'], ['pick', photo('a.png')], ['send'], ['notEnvelope']],
       [['a.png']],
       false,
       ['', 'add-advert-dialog'],

@@ -48,8 +48,10 @@ export class AddAdvertViewModel extends BaseViewModel {
       await this.page.load(
         async () => {
           const reply = await this.api.addAdvert(sending ? [sending] : []);
-          replied = true;
-          if (sending && readEnvelope(reply.data).valueText === '1') {
+          const envelope = readEnvelope(reply.data);
+          // A page that is no envelope is no answer: the dialog stays, as after a failed call.
+          replied = envelope.kind !== 'unreadable';
+          if (sending && envelope.valueText === '1') {
             this.onShowModelSheet(AppLocalizations.of().advertAdded, 'check', MESSAGE_GREEN);
           }
           return reply;

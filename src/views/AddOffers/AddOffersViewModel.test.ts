@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
+import { AppLocalizations } from '../../local/AppLocalizations';
 import type { PickedFile } from '../../platform/PickedFile';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
@@ -54,7 +55,7 @@ describe('AddOffersViewModel', () => {
     expect(sentFile()).toBe(sent);
   });
 
-  it('sends once however often send is pressed, without an overlay, and any reply closes the dialog', async () => {
+  it('sends once however often send is pressed, without an overlay, and any envelope closes the dialog', async () => {
     const vm = openDialog();
     await pick(vm, photo('a.png'));
     vm.onSend();
@@ -67,18 +68,28 @@ describe('AddOffersViewModel', () => {
     expect(vm.isLoadingOffers).toBe(false);
   });
 
-  it('keeps the dialog open with its picture after a failed upload, so send tries again', async () => {
-    const vm = openDialog();
-    await pick(vm, photo('a.png'));
-    vm.onSend();
-    api.fail('onOffers');
-    await flush();
-    expect(app.stackNames()).toEqual(['', 'add-offers-dialog']);
-    expect(toastOverlay.current.notification).toBeUndefined();
-    vm.onSend();
-    expect(api.count('onOffers')).toBe(2);
-    expect(sentFile()).toBe('a.png');
-  });
+  it.each([
+    ['a failed upload', (fake: FakeApi) => fake.fail('onOffers')],
+    ['a reply that is no envelope', (fake: FakeApi) => fake.answer('onOffers', '<html>')],
+  ])(
+    'says so in red after %s and keeps the dialog open with its picture, so send tries again',
+    async (_, failNext) => {
+      const vm = openDialog();
+      await pick(vm, photo('a.png'));
+      vm.onSend();
+      failNext(api);
+      await flush();
+      expect(app.stackNames()).toEqual(['', 'add-offers-dialog']);
+      expect(toastOverlay.current.notification).toMatchObject({
+        title: AppLocalizations.of().networkCheck,
+        icon: 'error',
+        color: MESSAGE_RED,
+      });
+      vm.onSend();
+      expect(api.count('onOffers')).toBe(2);
+      expect(sentFile()).toBe('a.png');
+    },
+  );
 
   it('a pick during an upload does not change the file being sent', async () => {
     const vm = openDialog();

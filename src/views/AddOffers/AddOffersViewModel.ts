@@ -1,5 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { readEnvelope } from '../../base/envelope';
 import { pickImage } from '../../base/forms';
+import { DecodeError } from '../../base/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -42,15 +44,21 @@ export class AddOffersViewModel extends BaseViewModel {
     void this.getOffers();
   }
 
-  /** The upload. Any reply closes the dialog; a failure keeps it open with the picture. */
+  /**
+   * The upload. Any envelope closes the dialog, whatever it says; a failed call, and a reply
+   * that is no envelope at all, say so in red and keep the dialog open with its picture.
+   */
   async getOffers(): Promise<void> {
     this.isLoadingOffers = true;
     this.notifyListeners();
     // Built before the request, so a new pick meanwhile does not change what is being sent.
     if (this.pickedImage) this.imageFile = this.pickedImage;
     try {
-      await this.api.onOffers({ offer_image: this.imageFile });
+      const reply = await this.api.onOffers({ offer_image: this.imageFile });
+      if (readEnvelope(reply.data).kind === 'unreadable') throw new DecodeError('the reply is no envelope');
     } catch {
+      console.log('NETWORK ERROR');
+      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
       this.isLoadingOffers = false;
       this.notifyListeners();
       return;

@@ -118,12 +118,12 @@ describe('AddSubscriptionViewModel', () => {
     [
       'a refusal shows its message in green and keeps the form',
       { value: '0', msg: 'Check the details' },
-      ['check:Check the details'],
+      () => ['check:Check the details'],
     ],
-    ['a number value other than 1 is a refusal too', { value: 2, msg: 'Later' }, ['check:Later']],
-    ['a body that is no envelope shows nothing', '<html>', []],
-    ['a failed call shows nothing', undefined, []],
-  ])('%s', async (_name, reply, shown) => {
+    ['a number value other than 1 is a refusal too', { value: 2, msg: 'Later' }, () => ['check:Later']],
+    ['a body that is no envelope says so in red', '<html>', () => [`error:${texts.networkCheck}`]],
+    ['a failed call says so in red', undefined, () => [`error:${texts.networkCheck}`]],
+  ])('%s; the form may be sent again', async (_name, reply, shown) => {
     const vm = locator.get(AddSubscriptionViewModel);
     fill(vm, FILLED);
     await pickReceipt(vm);
@@ -131,10 +131,17 @@ describe('AddSubscriptionViewModel', () => {
     if (reply === undefined) api.fail('addSubscriptions');
     else api.answer('addSubscriptions', reply);
     await sending;
-    expect(toasts.shown).toEqual(shown);
+    expect(toasts.shown).toEqual(shown());
     expect(toasts.loading).toBe(false);
     expect(app.stackNames()).toEqual(['/main', '/packageDetails', '/addSubscription']);
     expect([vm.bankImage, vm.accountNumberController.text]).toEqual([RECEIPT, '0123']);
+
+    const again = vm.addSubscriptions({ id: 3, price: '199' });
+    expect(api.count('addSubscriptions')).toBe(2);
+    expect(api.lastArgs('addSubscriptions')).toMatchObject({ image: RECEIPT, accountNumber: '0123' });
+    api.answer('addSubscriptions', { value: '1', msg: 'Package active' });
+    await again;
+    expect(app.stackNames()).toEqual(['/main']);
   });
 
   it.each([

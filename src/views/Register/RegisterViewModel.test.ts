@@ -457,7 +457,7 @@ describe('RegisterViewModel', () => {
       ]);
     });
 
-    it('after a failed call logs it, shows nothing and may be pressed again; a second press meanwhile sends nothing', async () => {
+    it('after a failed call logs it, says so in red, keeps the form and may be pressed again; a second press meanwhile sends nothing', async () => {
       await complete();
       const first = model.submitForm(context);
       await flush();
@@ -466,7 +466,13 @@ describe('RegisterViewModel', () => {
       api.fail('onRegister');
       await first;
       expect(logs).toContain('NETWORK ERROR');
-      expect(shown()).toBeUndefined();
+      expect(shown()).toMatchObject({ title: texts().networkCheck, icon: 'error', color: MESSAGE_RED });
+      expect([model.name, model.newImage, model.lat, model.selectedCategories]).toEqual([
+        'سارة',
+        PHOTO,
+        24,
+        ['3'],
+      ]);
       expect(toastOverlay.current.loading).toBeUndefined();
       expect(app.stackNames()).toEqual(['/login', '/register']);
 

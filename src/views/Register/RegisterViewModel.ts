@@ -408,8 +408,6 @@ export class RegisterViewModel extends BaseViewModel {
         this.avatar = this.newImage;
         return this.api.onRegister(this.registerArguments());
       },
-      // A failed call leaves the filled-in form for another press, without a message.
-      onFailure: () => undefined,
     });
     if (!result.sent || this.isDisposed) return;
     // Only the text "1" is a success: a number 1 is not what the backend sends on success.
