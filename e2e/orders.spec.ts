@@ -153,7 +153,10 @@ test('an accept answered after going back still says so, and the list in view is
   await expect.poll(async () => (await requestsTo(backend, 'order-status')).length).toBe(1);
   await page.evaluate(() => history.back());
   await expect(details(page)).toHaveCount(0);
-  const before = (await requestsTo(backend, 'orders')).length;
+  // The list's own fetch on opening and its fetch in place on the way back, which may still be on
+  // its way when the details have gone.
+  const before = 2;
+  await expect.poll(async () => (await requestsTo(backend, 'orders')).length).toBe(before);
 
   await expect(toast(page)).toContainText('تم قبول الطلب', { timeout: 8000 });
   await expect.poll(async () => (await requestsTo(backend, 'orders')).length).toBe(before + 1);
