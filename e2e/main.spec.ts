@@ -225,6 +225,45 @@ test('the language icon switches to English and fetches in it', async ({ page, b
   await expect(selected).toHaveCSS('border-top-left-radius', '0px');
 });
 
+test('after a switch nothing unseen stays in the old language: closed drawers, the screen below', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page);
+  // A chat from the tray opens a second main screen over the first; back brings its dashboard.
+  await backend.push('opened', { type: 'chat', title: 'مرحبا', body: 'رسالة جديدة', created: '' });
+  const mains = page.locator('[data-route="/main"]');
+  await expect(mains).toHaveCount(2);
+  await expect(body(page)).toHaveAttribute('data-stage', 'conversation');
+  await page.evaluate(() => history.back());
+  await expect(card(page, '1')).toBeVisible();
+
+  await iconButton(body(page), 'language').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const below = mains.first();
+  const unseen = [
+    {
+      where: 'the closed drawer on top',
+      text: mainPage(page).locator('[data-select="home"]'),
+      english: 'Home',
+    },
+    {
+      where: 'the closed drawer on top',
+      text: mainPage(page).locator('[data-select="logout"]'),
+      english: 'Log out',
+    },
+    { where: 'the drawer below', text: below.locator('[data-select="home"]'), english: 'Home' },
+    { where: 'the drawer below', text: below.locator('[data-select="logout"]'), english: 'Log out' },
+    { where: 'the dashboard below', text: below.locator('.main-body ion-title'), english: 'Home' },
+    {
+      where: 'the dashboard below',
+      text: below.locator('.home-card[data-status="1"] .home-card-label'),
+      english: 'New orders',
+    },
+  ];
+  for (const { where, text, english } of unseen) await expect(text, where).toHaveText(english);
+});
+
 test('a chat opened from the tray shows the chat list on a new main screen; back brings it home', async ({
   page,
   backend,

@@ -7,6 +7,7 @@ import {
   type CSSProperties,
 } from 'react';
 import type { NavigationService, RouteEntry } from '../services/NavigationService';
+import { LaterBuildContext } from './AppContext';
 import { useBackSwipe } from './backSwipe';
 
 /** An overlay already gone from the stack that still plays its way out over the page it covered. */
@@ -167,7 +168,8 @@ function RouteLayer(props: {
       inert={!props.top}
       aria-hidden={!props.visible}
     >
-      {route.build()}
+      {/* Always wrapped, so a page that shows or hides keeps its subtree. */}
+      <LaterBuildContext later={prepared || !props.visible}>{route.build()}</LaterBuildContext>
     </div>
   );
 }

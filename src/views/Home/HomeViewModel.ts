@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { afterNextPaint } from '../../base/afterPaint';
 import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
 import { locator } from '../../base/locator';
@@ -64,10 +65,14 @@ export class HomeViewModel extends BaseViewModel {
     if (!this.isDisposed) await this.getHome(false);
   }
 
-  /** The language icon: the new language is stored before the fetch, which then carries it. */
+  /**
+   * The language icon: the new language is stored before the fetch, which then carries it. The
+   * fetch goes out once the page has been painted in the new language, so starting it does not
+   * hold up that frame.
+   */
   onChangeLanguage(): void {
     this.changeLanguage();
-    void this.getHome(false);
+    afterNextPaint(() => void this.getHome(false));
   }
 
   getDeleteNotification(notiId: string | undefined): Promise<void> {

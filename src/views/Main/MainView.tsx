@@ -2,7 +2,9 @@ import { IonContent, IonMenu, IonRippleEffect } from '@ionic/react';
 import {
   Fragment,
   Suspense,
+  memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useId,
   useMemo,
@@ -10,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
@@ -93,7 +96,7 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
 
   const hostDrawer = useMemo<HostDrawer>(() => ({ openDrawer: () => void menuRef.current?.open() }), []);
 
-  const onLogOut = () => {
+  const onLogOut = useCallback(() => {
     // The question stands over the open drawer: back and cancel close the question, not the drawer.
     unregisterLayer();
     questionOpen.current = true;
@@ -103,31 +106,35 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
         if (open && !model.isDisposed) registerLayer();
       });
     });
-  };
+  }, [model, nav, registerLayer, unregisterLayer]);
+  const onDidOpen = useCallback(() => setDrawerShown(true), []);
+  const onDidClose = useCallback(() => {
+    unregisterLayer();
+    setDrawerShown(false);
+  }, [unregisterLayer]);
+
+  // The drawer is closed when the language switches: it takes the new texts in a later render,
+  // after the body has been drawn with them. Made once per body, so that render leaves it alone.
+  const drawerContext = useDeferredValue(context);
+  const body = useMemo(() => buildBody(model.currentWidget), [model.currentWidget]);
 
   return (
     <>
-      <IonMenu
-        ref={menuRef}
+      <Drawer
+        context={drawerContext}
+        model={model}
+        stage={model.currentStage}
+        name={model.drawerName}
+        image={model.drawerImage}
+        menuRef={menuRef}
         menuId={menuId}
         contentId={contentId}
-        side="start"
         swipeGesture={onTop}
-        className="main-drawer"
-        onIonWillOpen={registerLayer}
-        onIonDidOpen={() => setDrawerShown(true)}
-        onIonDidClose={() => {
-          unregisterLayer();
-          setDrawerShown(false);
-        }}
-      >
-        <IonContent className="main-drawer-content">
-          <DrawerHeader name={model.drawerName} image={model.drawerImage} />
-          {drawerRows(context, model).map((row) =>
-            build_drawer_item({ model, ...row, onTap: row.onTap ?? onLogOut }),
-          )}
-        </IonContent>
-      </IonMenu>
+        onWillOpen={registerLayer}
+        onDidOpen={onDidOpen}
+        onDidClose={onDidClose}
+        onLogOut={onLogOut}
+      />
       <div
         className="ion-page main-body"
         id={contentId}
@@ -135,12 +142,52 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
         data-drawer={drawerShown ? 'open' : 'closed'}
       >
         <HostDrawerContext.Provider value={hostDrawer}>
-          <Fragment key={model.currentWidget.id}>{buildBody(model.currentWidget)}</Fragment>
+          <Fragment key={model.currentWidget.id}>{body}</Fragment>
         </HostDrawerContext.Provider>
       </div>
     </>
   );
 }
+
+/** Drawn again only when one of its props changes; the row texts come from `context`. */
+const Drawer = memo(function Drawer(props: {
+  context: BuildContext;
+  model: MainViewModel;
+  /** The body shown, which picks the highlighted row. */
+  stage: string;
+  name: string | undefined;
+  image: string | undefined;
+  menuRef: RefObject<HTMLIonMenuElement | null>;
+  menuId: string;
+  contentId: string;
+  swipeGesture: boolean;
+  onWillOpen: () => void;
+  onDidOpen: () => void;
+  onDidClose: () => void;
+  onLogOut: () => void;
+}) {
+  const { context, model, onLogOut } = props;
+  return (
+    <IonMenu
+      ref={props.menuRef}
+      menuId={props.menuId}
+      contentId={props.contentId}
+      side="start"
+      swipeGesture={props.swipeGesture}
+      className="main-drawer"
+      onIonWillOpen={props.onWillOpen}
+      onIonDidOpen={props.onDidOpen}
+      onIonDidClose={props.onDidClose}
+    >
+      <IonContent className="main-drawer-content">
+        <DrawerHeader name={props.name} image={props.image} />
+        {drawerRows(context, model).map((row) =>
+          build_drawer_item({ model, ...row, onTap: row.onTap ?? onLogOut }),
+        )}
+      </IonContent>
+    </IonMenu>
+  );
+});
 
 function DrawerHeader(props: { name: string | undefined; image: string | undefined }) {
   const { name, image } = props;
