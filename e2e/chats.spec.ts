@@ -194,6 +194,8 @@ test('in English the list is titled by its key, which has no English text, and t
     'placeholder',
     'Write your message here',
   );
-  const listed = await calls(backend, 'conversation');
-  expect(listed.at(-1)?.json).toMatchObject({ lang: 'en', page: 1 });
+  // The composer is drawn before the thread's first request has reached the backend.
+  await expect
+    .poll(async () => (await calls(backend, 'conversation')).at(-1)?.json)
+    .toMatchObject({ lang: 'en', page: 1 });
 });
