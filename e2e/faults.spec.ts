@@ -3,6 +3,7 @@ import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtur
 import { pickPicture, PICTURE, textOf } from './support/imagePages';
 import { iconButton } from './support/labels';
 import { pickReceipt, unsubscribe } from './support/payments';
+import { chooseOnRegister, pickPlaceOnRegister, registerPage } from './support/register';
 
 /**
  * Every screen through every fault of the backend, one at a time on the operation the screen
@@ -137,19 +138,13 @@ async function openActivation(page: Page): Promise<void> {
   await expect(activation(page).locator('.activate-confirm')).toBeVisible();
 }
 
-const register = (page: Page) => route(page, '/register');
+const register = registerPage;
 const chooser = (page: Page, name: string) => register(page).locator(`[data-chooser="${name}"]`);
 
 async function openRegister(page: Page): Promise<void> {
   await openLogin(page);
   await route(page, '/login').locator('.login-register').click();
   await expect(register(page)).toBeVisible();
-}
-
-async function choose(page: Page, name: string, option: string): Promise<void> {
-  await chooser(page, name).locator('button').click();
-  await page.getByRole('option', { name: option }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 /** A chooser whose lookup failed has no list: it keeps its hint and cannot be opened. */
@@ -192,16 +187,9 @@ async function fillRegistration(page: Page): Promise<void> {
   await (await files).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(register(page).locator('.register-photo')).toHaveAttribute('data-photo', 'picked');
   for (const [name, value] of Object.entries(REGISTRATION)) await field(register(page), name).fill(value);
-  await choose(page, 'city', 'جدة');
-  await choose(page, 'region', 'الروضة');
-  await register(page).locator('[data-field="location"]').click();
-  const map = page.locator('.leaflet-container');
-  await expect(map).toBeVisible();
-  const geocoded = page.waitForResponse((response) => response.url().includes('/dev/geocode/reverse'));
-  await map.click({ position: { x: 195, y: 300 } });
-  await geocoded;
-  await page.locator('.map-confirm').click();
-  await expect(page.locator('.map-confirm')).toHaveCount(0);
+  await chooseOnRegister(page, 'city', 'جدة');
+  await chooseOnRegister(page, 'region', 'الروضة');
+  await pickPlaceOnRegister(page);
   await pickRegisterTime(page, 'from');
   await pickRegisterTime(page, 'to');
   await register(page).locator('[data-chooser="type"] button').click();
@@ -380,7 +368,7 @@ const SCREENS: Screen[] = [
     name: 'registration regions',
     operation: 'regions',
     prepare: openRegister,
-    trigger: (page) => choose(page, 'city', 'جدة'),
+    trigger: (page) => chooseOnRegister(page, 'city', 'جدة'),
     scope: register,
     failed: emptyChooser('region', 'district'),
   },

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, type Backend } from './support/fixtures';
+import { chooseOnRegister, pickPlaceOnRegister, registerPage } from './support/register';
 
 /** A 4x4 picture: small enough to go up unscaled, so its name and size are known. */
 const PHOTO = {
@@ -17,7 +18,7 @@ const NEW_ACCOUNT_CODE = '1234';
 const TAKEN_PHONE = '0500000001';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const register = (page: Page) => route(page, '/register');
+const register = registerPage;
 const input = (page: Page, name: string) =>
   register(page).locator(`[data-field="${name}"] :is(input, textarea)`);
 const toast = (page: Page) => page.getByTestId('toast');
@@ -26,12 +27,6 @@ const loading = (page: Page) => page.getByTestId('loading-overlay');
 function catalogue(lang: 'ar' | 'en') {
   const messages = (lang === 'en' ? english() : arabic()).messages;
   return (key: string) => (messages.get(key) ?? key).trim();
-}
-
-async function choose(page: Page, chooser: string, option: string): Promise<void> {
-  await register(page).locator(`[data-chooser="${chooser}"] button`).click();
-  await page.getByRole('option', { name: option }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 /** The time pickers open at the browser's clock; a fixed clock makes the time known. */
@@ -101,19 +96,11 @@ for (const lang of ['ar', 'en'] as const) {
       await input(page, name).fill(value);
     }
 
-    await choose(page, 'city', city);
+    await chooseOnRegister(page, 'city', city);
     await expect(register(page).locator('[data-chooser="region"]')).toContainText(text('district'));
-    await choose(page, 'region', region);
+    await chooseOnRegister(page, 'region', region);
 
-    // The place: a tap on the map, its address looked up, then confirmed.
-    await register(page).locator('[data-field="location"]').click();
-    const map = page.locator('.leaflet-container');
-    await expect(map).toBeVisible();
-    const geocoded = page.waitForResponse((response) => response.url().includes('/dev/geocode/reverse'));
-    await map.click({ position: { x: 195, y: 300 } });
-    await geocoded;
-    await page.locator('.map-confirm').click();
-    await expect(page.locator('.map-confirm')).toHaveCount(0);
+    await pickPlaceOnRegister(page);
     const location = register(page).locator('[data-field="location"]');
     await expect(location).not.toHaveText(text('location'));
     const address = (await location.textContent())!.trim();
