@@ -3,7 +3,7 @@ import type { ImageSource } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/PickedFile';
 import { MESSAGE_RED } from '../services/ColorsService';
 import type { BaseViewModel } from './BaseViewModel';
-import { readEnvelope, type Envelope } from './envelope';
+import { readEnvelope, type Envelope, type EnvelopeKind } from './envelope';
 import type { FormKey } from './FormKey';
 
 export interface SubmitSteps {
@@ -26,7 +26,10 @@ export interface SubmitSteps {
  */
 export type SubmitResult =
   | { readonly sent: false; readonly reason: 'invalid' | 'busy' | 'failed' }
-  | { readonly sent: true; readonly envelope: Envelope };
+  | { readonly sent: true; readonly envelope: ReadEnvelope };
+
+/** What a sent form hands back: an unreadable reply never gets this far, it counts as failed. */
+export type ReadEnvelope = Envelope & { readonly kind: Exclude<EnvelopeKind, 'unreadable'> };
 
 const busyModels = new WeakSet<BaseViewModel>();
 
@@ -60,7 +63,7 @@ export async function submitForm(model: BaseViewModel, steps: SubmitSteps): Prom
       console.log('REPLY UNREADABLE');
       return failed(model, steps);
     }
-    return { sent: true, envelope };
+    return { sent: true, envelope: envelope as ReadEnvelope };
   } finally {
     busyModels.delete(model);
     model.closeLoading(loading);

@@ -1,7 +1,6 @@
 import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
-import type { Envelope } from '../../base/envelope';
-import { submitForm } from '../../base/forms';
+import { submitForm, type ReadEnvelope } from '../../base/forms';
 import { DecodeError, type JsonObject } from '../../base/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
@@ -40,9 +39,8 @@ export class ActivateAccountViewModel extends BaseViewModel {
     if (result.sent) this.onResendReply(result.envelope);
   }
 
-  private onActivationReply(envelope: Envelope): void {
+  private onActivationReply(envelope: ReadEnvelope): void {
     try {
-      if (envelope.kind === 'unreadable') throw new DecodeError('reply is not an object');
       if (envelope.value !== '1') this.onRefused(envelope.body);
       else if (!this.onActivated(envelope.body)) {
         // Its own message most likely reads as a success, which the provider must not be told.
@@ -92,8 +90,8 @@ export class ActivateAccountViewModel extends BaseViewModel {
   }
 
   /** Only a sent code is worth a word; any other answer leaves the screen as it is. */
-  private onResendReply(envelope: Envelope): void {
-    if (envelope.kind === 'unreadable' || envelope.value !== '1') return;
+  private onResendReply(envelope: ReadEnvelope): void {
+    if (envelope.value !== '1') return;
     try {
       this.activeCodeModel = ActiveCodeModel.fromJson(envelope.body);
     } catch (error) {

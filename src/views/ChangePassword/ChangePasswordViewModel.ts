@@ -55,8 +55,6 @@ export class ChangePasswordViewModel extends BaseViewModel {
     if (!result.sent || this.isDisposed) return;
     let model: ChangePasswordModel;
     try {
-      // A body that is no object at all says nothing of the change: it must not read as a success.
-      if (result.envelope.kind === 'unreadable') throw new DecodeError('reply is not an object');
       model = ChangePasswordModel.fromJson(result.envelope.body);
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;

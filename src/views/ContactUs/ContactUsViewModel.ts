@@ -50,7 +50,7 @@ export class ContactUsViewModel extends BaseViewModel {
     const { envelope } = result;
     let model: ContactUsModel;
     try {
-      model = ContactUsModel.fromJson(envelope.kind === 'unreadable' ? undefined : envelope.body);
+      model = ContactUsModel.fromJson(envelope.body);
     } catch {
       // A reply that cannot be read did not say the message arrived.
       if (typeof envelope.msg === 'string') this.onShowModelSheet(envelope.msg, 'error', MESSAGE_RED);

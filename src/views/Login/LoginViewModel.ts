@@ -1,7 +1,6 @@
 import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
-import type { Envelope } from '../../base/envelope';
-import { submitForm } from '../../base/forms';
+import { submitForm, type ReadEnvelope } from '../../base/forms';
 import { DecodeError, type JsonObject } from '../../base/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
@@ -75,9 +74,8 @@ export class LoginViewModel extends BaseViewModel {
     return platform().os === 'android' ? 'android' : 'ios';
   }
 
-  private onReply(envelope: Envelope): void {
+  private onReply(envelope: ReadEnvelope): void {
     try {
-      if (envelope.kind === 'unreadable') throw new DecodeError('reply is not an object');
       // Only the text "1" signs in; a number 1 is read as a refusal.
       if (envelope.value === '1') this.onSignedIn(envelope.body);
       else this.onRefused(envelope.body);
