@@ -5,10 +5,13 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 
 const out = mkdtempSync(join(tmpdir(), 'provider-tests-'));
 let passed = 0;
 let failed = 0;
+// Named again just above the last line, so a log cut to its tail still says what failed.
+const failures = [];
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
@@ -18,7 +21,10 @@ function run(label, command, args, env = {}) {
 
 function check(label, command, args) {
   if (run(label, command, args)) passed++;
-  else failed++;
+  else {
+    failed++;
+    failures.push(label);
+  }
 }
 
 /** Counts a Vitest JSON report; a run that wrote none (a crash) counts as one failure. */
@@ -33,11 +39,41 @@ function vitest(label, project) {
     '--reporter=json',
     `--outputFile=${file}`,
   ]);
-  if (!existsSync(file)) return void failed++;
+  if (!existsSync(file)) {
+    failures.push(`${label}: the run wrote no report`);
+    return void failed++;
+  }
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
-  if (!ok && !report.numFailedTests) failed++;
+  for (const suite of report.testResults ?? []) {
+    for (const test of suite.assertionResults ?? []) {
+      if (test.status === 'failed') failures.push(`${label}: ${test.fullName ?? test.title}`);
+    }
+    if (suite.status === 'failed' && !(suite.assertionResults ?? []).some((t) => t.status === 'failed')) {
+      failures.push(`${label}: ${suite.name} (${(suite.message ?? '').split('\n')[0]})`);
+    }
+  }
+  if (!ok && !report.numFailedTests) {
+    failed++;
+    failures.push(`${label}: the run failed outside any test`);
+  }
+}
+
+/** Walks Playwright's nested suites for the tests that ended other than expected. */
+function playwrightFailures(suites, path = []) {
+  for (const suite of suites ?? []) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const last = test.results?.[test.results.length - 1];
+        const why = stripVTControlCharacters(last?.error?.message ?? '').split('\n')[0];
+        failures.push(`end-to-end: ${[...here, spec.title].join(' › ')}${why ? ` — ${why}` : ''}`);
+      }
+    }
+    playwrightFailures(suite.suites, here);
+  }
 }
 
 function countPlaywright(file) {
@@ -45,8 +81,10 @@ function countPlaywright(file) {
   const stats = report.stats ?? {};
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
   failed += stats.unexpected ?? 0;
+  playwrightFailures(report.suites);
   for (const error of report.errors ?? []) {
     console.error(error.message ?? error);
+    failures.push(`end-to-end: ${(error.message ?? String(error)).split('\n')[0]}`);
     failed++;
   }
 }
@@ -77,11 +115,16 @@ if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
     E2E_PORT: String(await freePort()),
   });
   if (existsSync(file)) countPlaywright(file);
-  else if (!ok) failed++;
+  else if (!ok) {
+    failed++;
+    failures.push('end-to-end tests: the run wrote no report');
+  }
   if (existsSync('scripts/bench.mjs')) check('benchmark smoke run', 'node', ['scripts/bench.mjs', '--smoke']);
 } else {
   failed++;
+  failures.push('build');
 }
 
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `- ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
