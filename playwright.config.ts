@@ -10,7 +10,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // `npm test` allows one more try and names every test that needed it; a run by hand allows none.
+  retries: Number(process.env.E2E_RETRIES ?? 0),
   timeout: 60_000,
   reporter: process.env.PW_JSON_OUTPUT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]]

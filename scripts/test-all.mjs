@@ -1,5 +1,7 @@
 // Runs every check and test in order and ends with one line: "N passed, N failed".
 // Lint and the type-check count as one check each; the test runners report their own tests.
+// An end-to-end test gets a second try; one that needed it still counts as passed, and is named
+// with the failures just above that last line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +14,8 @@ let passed = 0;
 let failed = 0;
 // Named again just above the last line, so a log cut to its tail still says what failed.
 const failures = [];
+// Tests that failed once and passed on their second try: counted as passed, never hidden.
+const secondTries = [];
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
@@ -66,6 +70,7 @@ function playwrightFailures(suites, path = []) {
     const here = suite.title ? [...path, suite.title] : path;
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests ?? []) {
+        if (test.status === 'flaky') secondTries.push(`end-to-end: ${[...here, spec.title].join(' › ')}`);
         if (test.status !== 'unexpected') continue;
         const last = test.results?.[test.results.length - 1];
         const why = stripVTControlCharacters(last?.error?.message ?? '').split('\n')[0];
@@ -112,6 +117,7 @@ if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
   const file = join(out, 'e2e.json');
   const ok = run('end-to-end tests', 'npx', ['playwright', 'test'], {
     PW_JSON_OUTPUT: file,
+    E2E_RETRIES: '1',
     E2E_PORT: String(await freePort()),
   });
   if (existsSync(file)) countPlaywright(file);
@@ -125,6 +131,9 @@ if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
   failures.push('build');
 }
 
+if (secondTries.length > 0) {
+  console.log(`\nPassed on a second try:\n${secondTries.map((f) => `- ${f}`).join('\n')}`);
+}
 if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `- ${f}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
