@@ -21,6 +21,29 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     // The seed's fourth picture is missing on the backend: its centred error icon shows.
     await expect.poll(() => phases(page, 'offer-item')).toEqual(['loaded', 'loaded', 'loaded', 'failed']);
 
+    // The add button is as wide as its icon and text need: both stand clear of its rounded ends
+    // (a fixed circle squeezed them against its edge), and all of it is on the screen.
+    const fits = await mainPage(page)
+      .locator('.image-page-add')
+      .evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const parts = [...button.querySelectorAll('ion-icon')].map((icon) => icon.getBoundingClientRect());
+        const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+          const glyphs = document.createRange();
+          glyphs.selectNodeContents(node);
+          if (node.textContent?.trim()) parts.push(glyphs.getBoundingClientRect());
+        }
+        return (
+          parts.length >= 2 &&
+          parts.every((part) => part.left >= box.left + 8 && part.right <= box.right - 8) &&
+          box.left >= 0 &&
+          box.right <= innerWidth
+        );
+      });
+    expect(fits).toBe(true);
+    await expect(mainPage(page).locator('.image-page-add')).toContainText(textOf(lang, 'add'));
+
     await mainPage(page).locator('.image-page-add').click();
     const dialog = page.getByTestId('image-upload-dialog');
     await expect(dialog).toContainText(textOf(lang, 'addOffer'));

@@ -1,6 +1,6 @@
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import type { ReactElement, ReactNode } from 'react';
+import { AddButton } from '../../base/AddButton';
 import type { BaseViewModel, BuildContext } from '../../base/BaseViewModel';
 import { NetworkImage } from '../../base/NetworkImage';
 import type { PageState } from '../../base/PageState';
@@ -65,23 +65,13 @@ export function ImagePage<T extends { id: number | undefined }, D>(props: {
           />
         </div>
       )}
-      <AddFab accent={model.colors.c1} label={context.texts.add} onTap={props.onAdd} />
-    </IonContent>
-  );
-}
-
-/** The floating add button that every state of an image page keeps. */
-function AddFab(props: { accent: string; label: string; onTap: () => void }) {
-  return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonFabButton
+      <AddButton
+        slot="fixed"
         className="image-page-add"
-        style={{ '--background': props.accent } as CSSProperties}
-        onClick={props.onTap}
-      >
-        <IonIcon icon={add} />
-        <span>{props.label}</span>
-      </IonFabButton>
-    </IonFab>
+        accent={model.colors.c1}
+        label={context.texts.add}
+        onTap={props.onAdd}
+      />
+    </IonContent>
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add, chevronDown, chevronUp, close, create } from 'ionicons/icons';
+import { chevronDown, chevronUp, close, create } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
+import { AddButton } from '../../base/AddButton';
 import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
@@ -59,17 +60,13 @@ function ServicesPage(props: { context: BuildContext; model: ServicesViewModel; 
       list={(data) => groupsList(model, context, data, appBar)}
     >
       {!model.isNotEmployee && (
-        <IonButton
-          shape="round"
-          className="services-add"
-          style={{ '--background': model.colors.c1 } as CSSProperties}
-          onClick={() =>
+        <AddButton
+          accent={model.colors.c1}
+          label={context.texts.add}
+          onTap={() =>
             void model.afterDialog(openDialog<void>(model.nav, (close) => <AddServicesView close={close} />))
           }
-        >
-          <IonIcon slot="start" icon={add} />
-          {context.texts.add}
-        </IonButton>
+        />
       )}
     </ListPage>
   );
