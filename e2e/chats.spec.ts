@@ -3,8 +3,8 @@ import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtur
 import { iconButton } from './support/labels';
 import { expectAccessible } from './support/accessibility';
 import { textOf } from './support/imagePages';
+import { mainPage } from './support/app';
 
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const chatList = (page: Page) => mainPage(page).locator('.main-body[data-stage="conversation"]');
 const thread = (page: Page) => page.locator('[data-route="/chats"]');
 const chatRow = (page: Page, id: number) =>

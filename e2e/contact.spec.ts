@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
 import { iconButton } from './support/labels';
+import { mainPage, textIn } from './support/app';
 
-const t = (key: string) => (english().messages.get(key) ?? key).trim();
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
+const t = textIn('en');
 const body = (page: Page) => mainPage(page).locator('.main-body');
 const input = (page: Page, name: string) => body(page).locator(`[data-field="${name}"] :is(input, textarea)`);
 

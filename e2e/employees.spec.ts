@@ -1,14 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { messages as arabic } from '../src/local/messages_ar';
-import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
+import { mainPage, textIn, type Lang } from './support/app';
 
-type Lang = 'ar' | 'en';
-const catalogue = { ar: arabic, en: english };
-const t = (key: string, lang: Lang = 'ar') => (catalogue[lang]().messages.get(key) ?? key).trim();
+const t = (key: string, lang: Lang = 'ar') => textIn(lang)(key);
 
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const body = (page: Page) => mainPage(page).locator('.main-body');
 const form = (page: Page) => page.locator('[data-route="/addEmployee"]');
 const cards = (page: Page) => body(page).getByTestId('employee-card');

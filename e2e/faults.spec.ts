@@ -4,6 +4,7 @@ import { pickPicture, PICTURE, textOf } from './support/imagePages';
 import { iconButton } from './support/labels';
 import { pickReceipt, unsubscribe } from './support/payments';
 import { chooseOnRegister, pickPlaceOnRegister, registerPage } from './support/register';
+import { mainPage } from './support/app';
 
 /**
  * Every screen through every fault of the backend, one at a time on the operation the screen
@@ -17,7 +18,6 @@ const UNCONFIRMED_PHONE = '0500000002';
 const RECOVERY_CODE = '1234';
 const t = (key: string) => textOf('ar', key);
 const networkCheck = t('networkCheck');
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const mainBody = (page: Page) => mainPage(page).locator('.main-body');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const toast = (page: Page) => page.getByTestId('toast');

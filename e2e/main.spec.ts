@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { messages as arabic } from '../src/local/messages_ar';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { expectAccessible } from './support/accessibility';
+import { mainPage, textIn } from './support/app';
 
-const t = (key: string) => (arabic().messages.get(key) ?? key).trim();
+const t = textIn('ar');
 
 interface Counts {
   new_reservations: number;
@@ -13,7 +13,6 @@ interface Counts {
   canceled_reservations: number;
 }
 
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const body = (page: Page) => mainPage(page).locator('.main-body');
 const card = (page: Page, status: string) => mainPage(page).locator(`.home-card[data-status="${status}"]`);
 

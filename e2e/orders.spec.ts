@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { messages as arabic } from '../src/local/messages_ar';
-import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { expectAccessible } from './support/accessibility';
+import { mainPage, textIn } from './support/app';
 
 /** The seeded shop (server/fixtures/accounts.json), whose orders the fixtures hold. */
 const SHOP = { ...SIGNED_IN, userId: '42' };
@@ -14,8 +13,7 @@ const CURRENT_ORDER = 1008;
 
 const TAB = { new: 0, current: 1, finished: 2, cancelled: 3 } as const;
 
-const t = (key: string) => (arabic().messages.get(key) ?? key).trim();
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
+const t = textIn('ar');
 const body = (page: Page) => mainPage(page).locator('.main-body');
 const details = (page: Page) => page.locator('[data-route="/order-details"]');
 const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="dialog"]');
@@ -210,7 +208,7 @@ test('a status with 2,000 orders opens and scrolls to its last order, drawing on
 });
 
 test('in English the tabs, the cards and the details read in English', async ({ page, backend }) => {
-  const en = (key: string) => (english().messages.get(key) ?? key).trim();
+  const en = textIn('en');
   await openOrders(page, { ...SHOP, userLocal: 'en' }, en('myOrders'));
   await expect(tab(page, TAB.current)).toHaveText(en('currentorders'));
   await expect(card(page, NEW_ORDER)).toContainText(en('servicescount'));

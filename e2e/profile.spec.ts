@@ -4,6 +4,7 @@ import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend, type RecordedRequest } from './support/fixtures';
 import { iconButton } from './support/labels';
+import { mainPage } from './support/app';
 
 const PHOTO = path.resolve('public/assets/icons/user.png');
 const EDIT_DONE = 'تم التعديل بنجاح';
@@ -15,7 +16,6 @@ test.use({
   permissions: ['geolocation'],
 });
 
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const form = (page: Page) => mainPage(page).locator('.profile-form');
 const field = (page: Page, name: string) => form(page).locator(`[data-field="${name}"] input`);
 const timeBox = (page: Page, which: 'from' | 'to') =>

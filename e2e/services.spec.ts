@@ -1,19 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { messages as arabic } from '../src/local/messages_ar';
-import { messages as english } from '../src/local/messages_en';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
+import { mainPage, textIn, type Lang } from './support/app';
 
-type Lang = 'ar' | 'en';
-const catalogue = { ar: arabic, en: english };
-const t = (key: string, lang: Lang = 'ar') => (catalogue[lang]().messages.get(key) ?? key).trim();
+const t = (key: string, lang: Lang = 'ar') => textIn(lang)(key);
 
 // The seeded shop (server/fixtures): sub-category 1 holds Trim (101, 30 minutes, 60), 4 is makeup.
 const HAIR = 1;
 const MAKEUP = 4;
 const TRIM = 101;
 
-const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 const body = (page: Page) => mainPage(page).locator('.main-body');
 const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="dialog"]').last();
 const group = (page: Page, id: number) =>

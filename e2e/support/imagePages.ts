@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { messages as arabic } from '../../src/local/messages_ar';
-import { messages as english } from '../../src/local/messages_en';
+import { mainBody as body, mainPage, textIn, type Lang } from './app';
 import { expect, openApp, SIGNED_IN } from './fixtures';
 import { iconButton } from './labels';
 
-export type Lang = 'ar' | 'en';
+export { mainPage, type Lang } from './app';
 
 /** A message's text in one language, as the app shows it. */
-export const textOf = (lang: Lang, key: string) =>
-  ((lang === 'ar' ? arabic() : english()).messages.get(key) ?? key).trim();
-
-export const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
-const body = (page: Page) => mainPage(page).locator('.main-body');
+export const textOf = (lang: Lang, key: string) => textIn(lang)(key);
 
 /** A small real picture, as a phone's gallery would hand it over. */
 export const PICTURE = Buffer.from(

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import { messages as arabic } from '../../src/local/messages_ar';
-import { messages as english } from '../../src/local/messages_en';
+import { mainBody, mainPage, routePage, type Lang } from './app';
 import { expect, openApp, SIGNED_IN, type Backend } from './fixtures';
 import { iconButton } from './labels';
 
-export type Lang = 'ar' | 'en';
-
-/** The catalogue text of `key` in `lang`, as the screens show it. */
-export const textIn = (lang: Lang) => (key: string) =>
-  ((lang === 'en' ? english() : arabic()).messages.get(key) ?? key).trim();
-
-export const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
-export const mainBody = (page: Page) => mainPage(page).locator('.main-body');
-export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export { mainBody, mainPage, routePage, textIn, type Lang } from './app';
 export const toast = (page: Page) => page.getByTestId('toast');
 
 /** A small real PNG, as a receipt photo from the gallery. */
