@@ -11,11 +11,13 @@ import { stripVTControlCharacters } from 'node:util';
 
 const out = mkdtempSync(join(tmpdir(), 'provider-tests-'));
 let passed = 0;
-let failed = 0;
-// Named again just above the last line, so a log cut to its tail still says what failed.
+// One line for each failure, printed again just above the last line, so a log cut to its tail
+// still says what failed; their number is the count of failures.
 const failures = [];
 // Tests that failed once and passed on their second try: counted as passed, never hidden.
 const secondTries = [];
+
+const firstLine = (text) => stripVTControlCharacters(String(text ?? '')).split('\n')[0];
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
@@ -25,10 +27,7 @@ function run(label, command, args, env = {}) {
 
 function check(label, command, args) {
   if (run(label, command, args)) passed++;
-  else {
-    failed++;
-    failures.push(label);
-  }
+  else failures.push(label);
 }
 
 /** Counts a Vitest JSON report; a run that wrote none (a crash) counts as one failure. */
@@ -43,25 +42,19 @@ function vitest(label, project) {
     '--reporter=json',
     `--outputFile=${file}`,
   ]);
-  if (!existsSync(file)) {
-    failures.push(`${label}: the run wrote no report`);
-    return void failed++;
-  }
+  if (!existsSync(file)) return void failures.push(`${label}: the run wrote no report`);
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += report.numFailedTests ?? 0;
+  const before = failures.length;
   for (const suite of report.testResults ?? []) {
-    for (const test of suite.assertionResults ?? []) {
-      if (test.status === 'failed') failures.push(`${label}: ${test.fullName ?? test.title}`);
-    }
-    if (suite.status === 'failed' && !(suite.assertionResults ?? []).some((t) => t.status === 'failed')) {
-      failures.push(`${label}: ${suite.name} (${(suite.message ?? '').split('\n')[0]})`);
+    const failedTests = (suite.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of failedTests) failures.push(`${label}: ${test.fullName ?? test.title}`);
+    // A file that failed without a failed test did not load or run.
+    if (suite.status === 'failed' && failedTests.length === 0) {
+      failures.push(`${label}: ${suite.name} (${firstLine(suite.message)})`);
     }
   }
-  if (!ok && !report.numFailedTests) {
-    failed++;
-    failures.push(`${label}: the run failed outside any test`);
-  }
+  if (!ok && failures.length === before) failures.push(`${label}: the run failed outside any test`);
 }
 
 /** Walks Playwright's nested suites for the tests that ended other than expected. */
@@ -69,12 +62,12 @@ function playwrightFailures(suites, path = []) {
   for (const suite of suites ?? []) {
     const here = suite.title ? [...path, suite.title] : path;
     for (const spec of suite.specs ?? []) {
+      const name = `end-to-end: ${[...here, spec.title].join(' › ')}`;
       for (const test of spec.tests ?? []) {
-        if (test.status === 'flaky') secondTries.push(`end-to-end: ${[...here, spec.title].join(' › ')}`);
+        if (test.status === 'flaky') secondTries.push(name);
         if (test.status !== 'unexpected') continue;
-        const last = test.results?.[test.results.length - 1];
-        const why = stripVTControlCharacters(last?.error?.message ?? '').split('\n')[0];
-        failures.push(`end-to-end: ${[...here, spec.title].join(' › ')}${why ? ` — ${why}` : ''}`);
+        const why = firstLine(test.results?.at(-1)?.error?.message);
+        failures.push(why ? `${name} — ${why}` : name);
       }
     }
     playwrightFailures(suite.suites, here);
@@ -85,12 +78,10 @@ function countPlaywright(file) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   const stats = report.stats ?? {};
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
   playwrightFailures(report.suites);
   for (const error of report.errors ?? []) {
     console.error(error.message ?? error);
-    failures.push(`end-to-end: ${(error.message ?? String(error)).split('\n')[0]}`);
-    failed++;
+    failures.push(`end-to-end: ${firstLine(error.message ?? error)}`);
   }
 }
 
@@ -121,13 +112,9 @@ if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
     E2E_PORT: String(await freePort()),
   });
   if (existsSync(file)) countPlaywright(file);
-  else if (!ok) {
-    failed++;
-    failures.push('end-to-end tests: the run wrote no report');
-  }
+  else if (!ok) failures.push('end-to-end tests: the run wrote no report');
   if (existsSync('scripts/bench.mjs')) check('benchmark smoke run', 'node', ['scripts/bench.mjs', '--smoke']);
 } else {
-  failed++;
   failures.push('build');
 }
 
@@ -135,5 +122,5 @@ if (secondTries.length > 0) {
   console.log(`\nPassed on a second try:\n${secondTries.map((f) => `- ${f}`).join('\n')}`);
 }
 if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `- ${f}`).join('\n')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+console.log(`\n${passed} passed, ${failures.length} failed`);
+process.exit(failures.length === 0 ? 0 : 1);
