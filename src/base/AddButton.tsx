@@ -1,20 +1,16 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { useBuildContext } from './AppContext';
 import './AddButton.css';
 
 /**
- * The add button floating at the bottom end of a page, its icon and text on a pill as wide as
- * they need: a round floating button of fixed size would spill a longer text over its edge.
+ * The add button floating at the bottom end of a page, its icon and the text "add" on a pill as
+ * wide as they need: a round floating button of fixed size would spill a longer text over its edge.
  * `slot="fixed"` keeps it in place over a page that scrolls.
  */
-export function AddButton(props: {
-  accent: string;
-  label: string;
-  onTap: () => void;
-  className?: string;
-  slot?: 'fixed';
-}) {
+export function AddButton(props: { accent: string; onTap: () => void; className?: string; slot?: 'fixed' }) {
+  const { texts } = useBuildContext();
   return (
     <IonButton
       shape="round"
@@ -24,7 +20,7 @@ export function AddButton(props: {
       onClick={props.onTap}
     >
       <IonIcon slot="start" icon={add} aria-hidden="true" />
-      {props.label}
+      {texts.add}
     </IonButton>
   );
 }

@@ -65,13 +65,7 @@ export function ImagePage<T extends { id: number | undefined }, D>(props: {
           />
         </div>
       )}
-      <AddButton
-        slot="fixed"
-        className="image-page-add"
-        accent={model.colors.c1}
-        label={context.texts.add}
-        onTap={props.onAdd}
-      />
+      <AddButton slot="fixed" className="image-page-add" accent={model.colors.c1} onTap={props.onAdd} />
     </IonContent>
   );
 }

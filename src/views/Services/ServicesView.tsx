@@ -62,7 +62,6 @@ function ServicesPage(props: { context: BuildContext; model: ServicesViewModel; 
       {!model.isNotEmployee && (
         <AddButton
           accent={model.colors.c1}
-          label={context.texts.add}
           onTap={() =>
             void model.afterDialog(openDialog<void>(model.nav, (close) => <AddServicesView close={close} />))
           }
