@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { mainPage, openBody, phases, pickPicture, textOf, type Lang } from './support/imagePages';
+import { openBody, phases, pickPicture } from './support/imagePages';
 import { iconButton } from './support/labels';
+import { type Lang, mainPage, textIn } from './support/app';
 
 const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('advert-item');
 
@@ -16,8 +17,8 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await mainPage(page).locator('.image-page-add').click();
     const dialog = page.getByTestId('image-upload-dialog');
     await pickPicture(page, lang, 'banner.png');
-    await dialog.getByRole('button', { name: textOf(lang, 'send') }).click();
-    await expect(page.getByTestId('toast')).toContainText(textOf(lang, 'advertAdded'));
+    await dialog.getByRole('button', { name: textIn(lang)('send') }).click();
+    await expect(page.getByTestId('toast')).toContainText(textIn(lang)('advertAdded'));
     await expect(dialog).toHaveCount(0);
     await expect(items(page)).toHaveCount(4);
 
@@ -32,7 +33,7 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
 
     await items(page)
       .last()
-      .getByRole('button', { name: textOf(lang, 'delete') })
+      .getByRole('button', { name: textIn(lang)('delete') })
       .click();
     await expect(page.getByTestId('toast')).toContainText(lang === 'ar' ? 'تم حذف الصورة' : 'Image deleted');
     await expect(items(page)).toHaveCount(3);

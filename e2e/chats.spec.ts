@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { expectAccessible } from './support/accessibility';
-import { textOf } from './support/imagePages';
-import { mainPage } from './support/app';
+import { mainPage, textIn } from './support/app';
 
 const chatList = (page: Page) => mainPage(page).locator('.main-body[data-stage="conversation"]');
 const thread = (page: Page) => page.locator('[data-route="/chats"]');
@@ -139,7 +138,7 @@ test('a failed send keeps the text for another try', async ({ page, backend }) =
   await iconButton(thread(page), 'send').click();
   await expect.poll(async () => (await calls(backend, 'send-message')).length).toBe(1);
   await expect(field).toHaveValue('   ');
-  await expect(page.getByTestId('toast')).toContainText(textOf('ar', 'networkCheck'));
+  await expect(page.getByTestId('toast')).toContainText(textIn('ar')('networkCheck'));
   await expect(thread(page).locator('.chat-message')).toHaveCount(2);
   await expect(iconButton(thread(page), 'send').locator('[role="progressbar"]')).toHaveCount(0);
 });
@@ -157,7 +156,7 @@ test('a first page that fails shows the error view, and opening the thread again
   });
   await chatRow(page, 64).click();
   const olderRow = thread(page).getByTestId('thread-older-row');
-  await expect(olderRow).toContainText(textOf('ar', 'networkCheck'));
+  await expect(olderRow).toContainText(textIn('ar')('networkCheck'));
   await expect(olderRow.locator('[role="progressbar"]')).toHaveCount(0);
 
   await iconButton(thread(page), 'back').click();

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
 import { iconButton } from './support/labels';
-import { mainPage, textIn } from './support/app';
+import { mainBody as body, mainPage, textIn } from './support/app';
 
 const t = textIn('en');
-const body = (page: Page) => mainPage(page).locator('.main-body');
 const input = (page: Page, name: string) => body(page).locator(`[data-field="${name}"] :is(input, textarea)`);
 
 test('the contact form refuses an empty field, then sends and lands on the home body', async ({

@@ -1,16 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
-import { mainPage, textIn, type Lang } from './support/app';
+import { type Lang, mainBody as body, mainPage, textIn, toast } from './support/app';
 
 const t = (key: string, lang: Lang = 'ar') => textIn(lang)(key);
 
-const body = (page: Page) => mainPage(page).locator('.main-body');
 const form = (page: Page) => page.locator('[data-route="/addEmployee"]');
 const cards = (page: Page) => body(page).getByTestId('employee-card');
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const field = (scope: Locator, name: string) => scope.locator(`[data-field="${name}"] input`);
-const toast = (page: Page) => page.getByTestId('toast');
 
 async function fromDrawer(page: Page, label: string): Promise<void> {
   const menu = iconButton(body(page), 'menu');

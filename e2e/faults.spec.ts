@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
-import { pickPicture, PICTURE, textOf } from './support/imagePages';
+import { pickPicture, PICTURE } from './support/imagePages';
 import { iconButton } from './support/labels';
 import { pickReceipt, unsubscribe } from './support/payments';
 import { chooseOnRegister, pickPlaceOnRegister, registerPage } from './support/register';
-import { mainPage } from './support/app';
+import { mainBody, mainPage, routePage as route, textIn, toast } from './support/app';
 
 /**
  * Every screen through every fault of the backend, one at a time on the operation the screen
@@ -16,11 +16,8 @@ const PASSWORD = '123456';
 const SHOP_PHONE = '0500000001';
 const UNCONFIRMED_PHONE = '0500000002';
 const RECOVERY_CODE = '1234';
-const t = (key: string) => textOf('ar', key);
+const t = textIn('ar');
 const networkCheck = t('networkCheck');
-const mainBody = (page: Page) => mainPage(page).locator('.main-body');
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const toast = (page: Page) => page.getByTestId('toast');
 const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="dialog"]').last();
 const uploadDialog = (page: Page) => page.getByTestId('image-upload-dialog');
 const field = (scope: Locator, name: string) => scope.locator(`[data-field="${name}"] :is(input, textarea)`);

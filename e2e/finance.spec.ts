@@ -1,18 +1,14 @@
 import { expect, test } from './support/fixtures';
 import {
   expectFreshHome,
-  mainBody,
   openFromDrawer,
   openSignedIn,
   pickReceipt,
   requestsTo,
-  routePage,
-  textIn,
-  toast,
   unsubscribe,
-  type Lang,
 } from './support/payments';
 import { iconButton } from './support/labels';
+import { type Lang, mainBody, routePage, textIn, toast } from './support/app';
 
 // The seeded shop's finished orders (server/fixtures/orders.json) at 10 % commission, less
 // the settlement already paid (business.json): 97.5 - 20.

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { mainPage, openBody, phases } from './support/imagePages';
+import { openBody, phases } from './support/imagePages';
 import { iconButton } from './support/labels';
+import { mainPage } from './support/app';
 
 test('after one visit the pictures show with the backend picture route stopped', async ({
   page,

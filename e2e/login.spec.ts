@@ -3,16 +3,15 @@ import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, type Backend, type StoredPrefs } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
+import { routePage as route, toast } from './support/app';
 
 // The demo backend's accounts (server/fixtures/accounts.json).
 const SHOP = { phone: '0500000001', password: '123456' };
 const UNCONFIRMED = { phone: '0500000002', password: '123456', code: '4826', id: '17' };
 const CUSTOMER = { phone: '0500000003', password: '123456' };
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const field = (page: Page, screen: string, name: string) =>
   route(page, screen).locator(`[data-field="${name}"] input`);
-const toast = (page: Page) => page.getByTestId('toast');
 
 /** The catalogue text of `key` in the language the page shows. */
 async function text(page: Page, key: string): Promise<string> {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { expectAccessible } from './support/accessibility';
-import { mainPage, textIn } from './support/app';
+import { mainBody as body, mainPage, textIn } from './support/app';
 
 const t = textIn('ar');
 
@@ -13,7 +13,6 @@ interface Counts {
   canceled_reservations: number;
 }
 
-const body = (page: Page) => mainPage(page).locator('.main-body');
 const card = (page: Page, status: string) => mainPage(page).locator(`.home-card[data-status="${status}"]`);
 
 async function mainPageCalls(backend: Backend): Promise<number> {

@@ -1,13 +1,6 @@
 import { expect, test } from './support/fixtures';
-import {
-  mainPage,
-  openBody,
-  phases,
-  pickPicture,
-  settledPhases,
-  textOf,
-  type Lang,
-} from './support/imagePages';
+import { openBody, phases, pickPicture, settledPhases } from './support/imagePages';
+import { type Lang, mainPage, textIn } from './support/app';
 
 const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('offer-item');
 
@@ -42,17 +35,17 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
         );
       });
     expect(fits).toBe(true);
-    await expect(mainPage(page).locator('.image-page-add')).toContainText(textOf(lang, 'add'));
+    await expect(mainPage(page).locator('.image-page-add')).toContainText(textIn(lang)('add'));
 
     await mainPage(page).locator('.image-page-add').click();
     const dialog = page.getByTestId('image-upload-dialog');
-    await expect(dialog).toContainText(textOf(lang, 'addOffer'));
-    await dialog.getByRole('button', { name: textOf(lang, 'send') }).click();
-    await expect(page.getByTestId('toast')).toContainText(textOf(lang, 'completedata'));
+    await expect(dialog).toContainText(textIn(lang)('addOffer'));
+    await dialog.getByRole('button', { name: textIn(lang)('send') }).click();
+    await expect(page.getByTestId('toast')).toContainText(textIn(lang)('completedata'));
 
     await pickPicture(page, lang, 'shop-front.png');
     const uploaded = page.waitForResponse((response) => response.url().endsWith('/api/offers'));
-    await dialog.getByRole('button', { name: textOf(lang, 'send') }).click();
+    await dialog.getByRole('button', { name: textIn(lang)('send') }).click();
     await uploaded;
     await expect(dialog).toHaveCount(0);
     await expect(items(page)).toHaveCount(5);
@@ -97,7 +90,7 @@ test('offers without an active package: the subscription button and the add butt
   await expect(items(page)).toHaveCount(0);
   await expect(mainPage(page).locator('.image-page-add')).toBeVisible();
   await mainPage(page)
-    .getByRole('button', { name: textOf('ar', 'subscription') })
+    .getByRole('button', { name: textIn('ar')('subscription') })
     .click();
   await expect(mainPage(page).locator('.main-body')).toHaveAttribute('data-stage', 'Subscriptions');
 });

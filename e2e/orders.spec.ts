@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { expectAccessible } from './support/accessibility';
-import { mainPage, textIn } from './support/app';
+import { mainBody as body, mainPage, textIn, toast } from './support/app';
 
 /** The seeded shop (server/fixtures/accounts.json), whose orders the fixtures hold. */
 const SHOP = { ...SIGNED_IN, userId: '42' };
@@ -14,10 +14,8 @@ const CURRENT_ORDER = 1008;
 const TAB = { new: 0, current: 1, finished: 2, cancelled: 3 } as const;
 
 const t = textIn('ar');
-const body = (page: Page) => mainPage(page).locator('.main-body');
 const details = (page: Page) => page.locator('[data-route="/order-details"]');
 const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="dialog"]');
-const toast = (page: Page) => page.getByTestId('toast');
 const card = (page: Page, id: number) =>
   body(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 const tab = (page: Page, index: number) => body(page).locator('ion-segment-button').nth(index);

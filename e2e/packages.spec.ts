@@ -1,19 +1,15 @@
 import {
   expectFreshHome,
-  mainBody,
   openFromDrawer,
   openSignedIn,
   pickReceipt,
   requestsTo,
-  routePage,
-  textIn,
-  toast,
   unsubscribe,
   RECEIPT_PNG,
-  type Lang,
 } from './support/payments';
 import { expect, test } from './support/fixtures';
 import { iconButton } from './support/labels';
+import { type Lang, mainBody, routePage, textIn, toast } from './support/app';
 
 // Seeded packages and accounts (server/fixtures/business.json).
 const PACKAGE = { ar: 'الباقة الشهرية', en: 'Monthly package', price: '199' };

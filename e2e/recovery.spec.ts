@@ -3,13 +3,13 @@ import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, SIGNED_IN, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
+import { routePage as route } from './support/app';
 
 // The demo shop (server/fixtures/accounts.json) and the code the demo backend sends for recovery.
 const SHOP = { phone: '0500000001', password: '123456', id: 42 };
 const CODE = '1234';
 const NEW_PASSWORD = 'Fresh-Pass-7';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const field = (page: Page, screen: string, name: string) =>
   route(page, screen).locator(`[data-field="${name}"] input`);
 const toast = (page: Page) => page.getByTestId('toast').last();

@@ -3,6 +3,7 @@ import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, type Backend } from './support/fixtures';
 import { chooseOnRegister, pickPlaceOnRegister, registerPage } from './support/register';
+import { routePage as route, toast } from './support/app';
 
 /** A 4x4 picture: small enough to go up unscaled, so its name and size are known. */
 const PHOTO = {
@@ -17,11 +18,9 @@ const PHOTO = {
 const NEW_ACCOUNT_CODE = '1234';
 const TAKEN_PHONE = '0500000001';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const register = registerPage;
 const input = (page: Page, name: string) =>
   register(page).locator(`[data-field="${name}"] :is(input, textarea)`);
-const toast = (page: Page) => page.getByTestId('toast');
 const loading = (page: Page) => page.getByTestId('loading-overlay');
 
 function catalogue(lang: 'ar' | 'en') {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
-import { mainPage, textIn, type Lang } from './support/app';
+import { type Lang, mainBody as body, mainPage, textIn } from './support/app';
 
 const t = (key: string, lang: Lang = 'ar') => textIn(lang)(key);
 
@@ -10,7 +10,6 @@ const HAIR = 1;
 const MAKEUP = 4;
 const TRIM = 101;
 
-const body = (page: Page) => mainPage(page).locator('.main-body');
 const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="dialog"]').last();
 const group = (page: Page, id: number) =>
   body(page).locator(`[data-testid="services-group"][data-group-id="${id}"]`);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, SIGNED_IN } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+import { routePage as route } from './support/app';
 
 /** Console lines of the page, to make sure no token and no push text ever reaches them. */
 function consoleOf(page: Page): string[] {

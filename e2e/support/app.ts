@@ -12,3 +12,4 @@ export const textIn = (lang: Lang) => (key: string) =>
 export const mainPage = (page: Page) => page.locator('[data-route="/main"]').last();
 export const mainBody = (page: Page) => mainPage(page).locator('.main-body');
 export const routePage = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const toast = (page: Page) => page.getByTestId('toast');

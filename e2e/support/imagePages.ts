@@ -3,11 +3,6 @@ import { mainBody as body, mainPage, textIn, type Lang } from './app';
 import { expect, openApp, SIGNED_IN } from './fixtures';
 import { iconButton } from './labels';
 
-export { mainPage, type Lang } from './app';
-
-/** A message's text in one language, as the app shows it. */
-export const textOf = (lang: Lang, key: string) => textIn(lang)(key);
-
 /** A small real picture, as a phone's gallery would hand it over. */
 export const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
@@ -38,7 +33,7 @@ export async function pickPicture(page: Page, lang: Lang, name: string): Promise
   expect(nearRight, 'the close control sits on the right in Arabic, on the left in English').toBe(
     lang === 'ar',
   );
-  await expect(question.locator('[data-source="gallery"]')).toHaveText(textOf(lang, 'gallery'));
+  await expect(question.locator('[data-source="gallery"]')).toHaveText(textIn(lang)('gallery'));
   const chooser = page.waitForEvent('filechooser');
   await question.locator('[data-source="gallery"]').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });

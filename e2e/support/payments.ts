@@ -3,9 +3,6 @@ import { mainBody, mainPage, routePage, type Lang } from './app';
 import { expect, openApp, SIGNED_IN, type Backend } from './fixtures';
 import { iconButton } from './labels';
 
-export { mainBody, mainPage, routePage, textIn, type Lang } from './app';
-export const toast = (page: Page) => page.getByTestId('toast');
-
 /** A small real PNG, as a receipt photo from the gallery. */
 export const RECEIPT_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM4UaGBFTEMLQkAUtVaAV8W4QQAAAAASUVORK5CYII=',
