@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openBody, phases, pickPicture } from './support/imagePages';
 import { iconButton } from './support/labels';
-import { type Lang, mainPage, textIn } from './support/app';
+import { type Lang, mainPage, textIn, toast } from './support/app';
 
 const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('advert-item');
 
@@ -61,4 +61,32 @@ test('adverts: a picture picked and not sent is never uploaded, and the back arr
 
   await iconButton(mainPage(page), 'back').click();
   await expect(mainPage(page).locator('.main-body')).toHaveAttribute('data-stage', 'home');
+});
+
+test('an advert delete that fails or is refused says so and keeps the picture', async ({ page, backend }) => {
+  await openBody(page, 'ar', 'addAdvert');
+  await expect(items(page)).toHaveCount(3);
+  const path = 'delete-provider-images';
+  for (const [fault, message] of [
+    [{ path, delayMs: 8000 }, textIn('ar')('networkCheck')],
+    [{ path, status: 500 }, textIn('ar')('networkCheck')],
+    [{ path, body: { key: 'fail', value: '2', msg: 'الصورة محمية' } }, 'الصورة محمية'],
+    [
+      { path, body: { key: 'none-subscribe', value: '0', msg: 'من فضلك قم بالاشتراك في باقة' } },
+      'من فضلك قم بالاشتراك في باقة',
+    ],
+  ] as const) {
+    await backend.fault(fault);
+    await items(page)
+      .first()
+      .getByRole('button', { name: textIn('ar')('delete') })
+      .click();
+    await expect(toast(page)).toContainText(message, { timeout: 12_000 });
+    await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await backend.clearFaults();
+    await toast(page).getByRole('button').click();
+    await expect(toast(page)).toHaveCount(0);
+    await expect(items(page)).toHaveCount(3);
+  }
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
-import { type Lang, mainBody as body, mainPage, textIn } from './support/app';
+import { type Lang, mainBody as body, mainPage, textIn, toast } from './support/app';
 
 const t = (key: string, lang: Lang = 'ar') => textIn(lang)(key);
 
@@ -127,4 +127,28 @@ test('in English the rows read minutes and riyals', async ({ page, backend }) =>
   await button(body(page), 'Add').click();
   await expect(dialog(page)).toHaveAttribute('dir', 'ltr');
   await expect(dialog(page).getByRole('button', { name: 'Choose the main section' })).toBeVisible();
+});
+
+test('a delete that fails or is refused says so and leaves the row', async ({ page, backend }) => {
+  await openServices(page);
+  const refusal = 'لا يمكن حذف خدمة محجوزة';
+  const cases: [Parameters<Backend['fault']>[0], string][] = [
+    [{ path: 'delete-service', status: 500, body: { key: 'fail', value: '0', msg: 'x' } }, t('networkCheck')],
+    [{ path: 'delete-service', nonJson: true }, t('networkCheck')],
+    [{ path: 'delete-service', drop: true }, t('networkCheck')],
+    [{ path: 'delete-service', body: { key: 'fail', value: '2', msg: refusal } }, refusal],
+  ];
+  for (const [fault, message] of cases) {
+    await backend.fault(fault);
+    // A refusal reloads the list, which closes the groups again.
+    if (!(await row(page, TRIM).isVisible())) await group(page, HAIR).click();
+    await iconButton(row(page, TRIM), 'delete').click();
+    await expect(toast(page)).toContainText(message, { timeout: 12_000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await backend.clearFaults();
+    await toast(page).getByRole('button').click();
+    await expect(toast(page)).toHaveCount(0);
+  }
+  await expect(group(page, HAIR)).toBeVisible();
+  expect((await servicesState(backend)).some((service) => service.id === TRIM)).toBe(true);
 });

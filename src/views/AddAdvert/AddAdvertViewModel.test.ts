@@ -193,17 +193,27 @@ describe('AddAdvertViewModel replies', () => {
     expect(vm.page.view).toBe('empty');
   });
 
-  it.each([
-    ['answered "0"', (api: FakeApi) => api.answer('onDeleteOffers', { key: 'fail', value: '0', data: 'x' })],
-    ['failed', (api: FakeApi) => api.fail('onDeleteOffers')],
-  ])('a delete %s closes the overlay and changes nothing', async (_, settle) => {
+  it.each<[string, (api: FakeApi) => void, string, number]>([
+    [
+      'answered "0"',
+      (api) => api.answer('onDeleteOffers', { key: 'none-subscribe', value: '0', msg: 'Subscribe' }),
+      'Subscribe',
+      0,
+    ],
+    ['refused', (api) => api.answer('onDeleteOffers', { key: 'fail', value: '0', data: 'Gone' }), 'Gone', 1],
+    ['refused without words', (api) => api.answer('onDeleteOffers', { value: '2' }), 'networkCheck', 1],
+    ['failed', (api) => api.fail('onDeleteOffers'), 'networkCheck', 0],
+    ['answered with no envelope', (api) => api.answer('onDeleteOffers', ''), 'networkCheck', 0],
+  ])('a delete %s closes the overlay and says so in red', async (_, settle, message, listings) => {
     toastOverlay.dismiss();
     void vm.getDeleteOffers({ orderId: '1' });
     settle(api);
     await flush();
-    expect(toastOverlay.current.loading).toBeUndefined();
-    expect(toastOverlay.current.notification).toBeUndefined();
-    expect(api.waiting('addAdvert')).toBe(0);
+    // The delete's own overlay is down; a listing that follows puts up its own.
+    expect(toastOverlay.current.loading !== undefined).toBe(listings === 1);
+    const shown = message === 'networkCheck' ? AppLocalizations.of().networkCheck : message;
+    expect(toastOverlay.current.notification).toMatchObject({ title: shown, color: MESSAGE_RED });
+    expect(api.waiting('addAdvert')).toBe(listings);
     expect(vm.advertModel?.data.map((item) => item.id)).toEqual([1]);
   });
 });

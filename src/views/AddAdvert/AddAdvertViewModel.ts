@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { readEnvelope } from '../../base/envelope';
+import { readEnvelope, type Envelope } from '../../base/envelope';
 import { pickImage } from '../../base/forms';
 import { PageState } from '../../base/PageState';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -67,25 +68,41 @@ export class AddAdvertViewModel extends BaseViewModel {
     }
   }
 
+  /**
+   * Deletes at once. A success shows the backend's words in green and lists again; a refusal, and
+   * the no-package answer (this page has no subscription button to show for it), say so in red.
+   * A failed call, or a reply that is no envelope, shows the red connection line.
+   */
   async getDeleteOffers({ orderId }: { orderId: string }): Promise<void> {
     const loading = this.showLoading();
     this.notifyListeners();
     try {
-      let reply: { data: unknown };
+      let envelope: Envelope;
       try {
-        reply = await this.api.onDeleteOffers({ offer_id: orderId });
+        envelope = readEnvelope((await this.api.onDeleteOffers({ offer_id: orderId })).data);
       } catch {
+        envelope = readEnvelope(undefined);
+      }
+      if (envelope.kind === 'unreadable') {
+        showNetworkCheck(this);
         return;
       }
-      const envelope = readEnvelope(reply.data);
-      if (envelope.kind === 'notSubscribed') return;
-      this.deleteOffersModel = DeleteOffersModel.fromJson(envelope.body);
-      if (this.deleteOffersModel.data !== undefined) {
-        this.onShowModelSheet(this.deleteOffersModel.data, 'check', MESSAGE_GREEN);
+      const outcome = actionOutcome(envelope);
+      if (outcome !== 'accepted') {
+        showRefusal(this, envelope);
+        // The no-package answer leaves the list as it is; a refusal lists again, so the page
+        // shows what the backend holds (an image already gone leaves it).
+        if (outcome === 'refused') void this.addAdvert();
+        return;
+      }
+      try {
+        this.deleteOffersModel = DeleteOffersModel.fromJson(envelope.body);
+        if (this.deleteOffersModel.data)
+          this.onShowModelSheet(this.deleteOffersModel.data, 'check', MESSAGE_GREEN);
+      } catch {
+        // A success without readable words: the list that follows shows the outcome.
       }
       void this.addAdvert();
-    } catch {
-      // An unreadable delete reply says nothing; the list stays as it was.
     } finally {
       this.closeLoading(loading);
       this.notifyListeners();
