@@ -152,3 +152,57 @@ test('a delete that fails or is refused says so and leaves the row', async ({ pa
   await expect(group(page, HAIR)).toBeVisible();
   expect((await servicesState(backend)).some((service) => service.id === TRIM)).toBe(true);
 });
+
+test('a refused service keeps its dialog and what was typed; "not subscribed" closes it', async ({
+  page,
+  backend,
+}) => {
+  await openServices(page);
+  const refusal = 'أدخل اسم الخدمة وسعرها ومدتها بالدقائق';
+  await button(body(page), t('add')).click();
+  await dialog(page)
+    .getByRole('button', { name: t('choosemain') })
+    .click();
+  await page.getByRole('option', { name: 'المكياج' }).click();
+  await field(dialog(page), 'name').fill('رسم حواجب');
+  await field(dialog(page), 'duration').fill('25');
+  // The demo backend takes whole numbers in ASCII digits only.
+  for (const price of ['-5', '12.5', 'abc', '٥٠']) {
+    await field(dialog(page), 'price').fill(price);
+    await button(dialog(page), t('add')).click();
+    await expect(toast(page)).toContainText(refusal);
+    await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).locator('[data-chooser="subcategory"]')).toContainText('المكياج');
+    await expect(field(dialog(page), 'name')).toHaveValue('رسم حواجب');
+    await expect(field(dialog(page), 'duration')).toHaveValue('25');
+    await expect(field(dialog(page), 'price')).toHaveValue(price);
+    await toast(page).getByRole('button').click();
+  }
+  expect((await servicesState(backend)).some((service) => service.name === 'رسم حواجب')).toBe(false);
+
+  // The edit dialog likewise.
+  await page.mouse.click(195, 40);
+  await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
+  await group(page, HAIR).click();
+  await row(page, TRIM).getByRole('button', { name: 'edit' }).click();
+  await field(dialog(page), 'price').fill('abc');
+  await button(dialog(page), t('edit')).click();
+  await expect(toast(page)).toContainText(refusal);
+  await expect(dialog(page)).toBeVisible();
+  await expect(field(dialog(page), 'price')).toHaveValue('abc');
+  await expect(field(dialog(page), 'name')).toHaveValue('قص أطراف');
+  await toast(page).getByRole('button').click();
+
+  // The no-package answer closes the dialog and the page turns to its subscription button.
+  await backend.setSubscribed(42, false);
+  await backend.fault({
+    path: 'edit-service',
+    body: { key: 'none-subscribe', value: '0', msg: 'من فضلك قم بالاشتراك في باقة' },
+  });
+  await field(dialog(page), 'price').fill('70');
+  await button(dialog(page), t('edit')).click();
+  await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
+  await expect(button(body(page), t('subscription'))).toBeVisible();
+});
