@@ -206,3 +206,27 @@ test('a refused service keeps its dialog and what was typed; "not subscribed" cl
   await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
   await expect(button(body(page), t('subscription'))).toBeVisible();
 });
+
+for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
+  test(`the add dialog (${lang}) says when its sub-categories failed and fetches them again`, async ({
+    page,
+    backend,
+  }) => {
+    await openServices(page, lang);
+    await backend.fault({ path: 'subcategories', drop: true });
+    await button(body(page), t('add', lang)).click();
+    const failed = dialog(page).getByTestId('subcategories-failed');
+    await expect(failed).toContainText(t('networkCheck', lang), { timeout: 12_000 });
+    await expect(dialog(page).locator('[data-chooser="subcategory"]')).toHaveCount(0);
+    await backend.clearFaults();
+    await button(failed, t('tryAgain', lang)).click();
+    await expect(failed).toHaveCount(0);
+    await dialog(page)
+      .getByRole('button', { name: t('choosemain', lang) })
+      .click();
+    await page.getByRole('option', { name: lang === 'ar' ? 'المكياج' : 'Makeup' }).click();
+    await expect(dialog(page).locator('[data-chooser="subcategory"]')).toContainText(
+      lang === 'ar' ? 'المكياج' : 'Makeup',
+    );
+  });
+}

@@ -76,6 +76,12 @@ describe('AddServicesViewModel', () => {
     else api.answer('onSubCategory', reply);
     await flush();
     expect([vm.isLoadingSub, vm.isErrorSub]).toEqual([false, true]);
+    // The dialog's "try again" fetches anew, through the progress view, and can then offer them.
+    void vm.getSub({ refresh: true });
+    expect([vm.isLoadingSub, vm.isErrorSub]).toEqual([true, true]);
+    api.answer('onSubCategory', SUBS);
+    await flush();
+    expect([vm.isLoadingSub, vm.isErrorSub, vm.subCategories?.length]).toEqual([false, false, 2]);
   });
 
   it.each([
