@@ -90,3 +90,42 @@ test('an advert delete that fails or is refused says so and keeps the picture', 
     await expect(items(page)).toHaveCount(3);
   }
 });
+
+test('a failed, refused or listless advert upload keeps the picture for the next send', async ({
+  page,
+  backend,
+}) => {
+  await openBody(page, 'en', 'addAdvert');
+  await expect(items(page)).toHaveCount(3);
+  await mainPage(page).locator('.image-page-add').click();
+  const dialog = page.getByTestId('image-upload-dialog');
+  await pickPicture(page, 'en', 'banner.png');
+  const path = 'provider-images';
+  const send = dialog.getByRole('button', { name: textIn('en')('send') });
+  for (const [fault, message] of [
+    [{ path, status: 500 }, undefined],
+    [{ path, body: { key: 'success', value: '1', data: null } }, undefined],
+    [
+      { path, body: { key: 'fail', value: '0', msg: 'The picture is too large' } },
+      'The picture is too large',
+    ],
+  ] as const) {
+    await backend.fault(fault);
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/provider-images'));
+    await send.click();
+    await answered;
+    if (message) await expect(toast(page)).toContainText(message);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(dialog.getByTestId('picked-image')).toBeVisible();
+    await expect(toast(page).filter({ hasText: textIn('en')('advertAdded') })).toHaveCount(0);
+    await backend.clearFaults();
+  }
+  await send.click();
+  await expect(toast(page).filter({ hasText: textIn('en')('advertAdded') })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(items(page)).toHaveCount(4);
+  const files = (await backend.requests())
+    .filter((request) => request.path === '/api/provider-images')
+    .map((request) => request.parts?.find((part) => part.filename)?.filename);
+  expect(files.filter(Boolean)).toEqual(['banner.png', 'banner.png', 'banner.png', 'banner.png']);
+});
