@@ -5,6 +5,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../services/ColorsService';
 import { BaseViewModel } from './BaseViewModel';
 import { FormKey } from './FormKey';
 import { pickImage, submitForm } from './forms';
+import { replyText } from './messageText';
 
 /**
  * A transfer reported with a photo of its receipt: the package payment and the settlement
@@ -46,7 +47,11 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
       send: () => send(receipt!),
     });
     if (!result.sent) return;
-    this.onShowModelSheet(result.envelope.msg, 'check', MESSAGE_GREEN);
-    if (result.envelope.kind === 'accepted' && !this.isDisposed) void this.nav.navigateAndCloseAll('/main');
+    this.onShowModelSheet(replyText(result.envelope.msg, undefined), 'check', MESSAGE_GREEN);
+    // Accepted after the provider went back, the payment still changed the account: the screens
+    // left below show it as it was, so a fresh main screen takes their place, as it would have
+    // had the provider waited. Once signed out there is nothing to open.
+    if (result.envelope.kind === 'accepted' && this.pref.afterLogin)
+      void this.nav.navigateAndCloseAll('/main');
   }
 }

@@ -80,6 +80,35 @@ describe('AddEmployeeViewModel', () => {
     expect([vm.empName, vm.empPhone]).toEqual(['Sara', '0551']);
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['absent', undefined],
+  ])('says nothing when the message is %s, and still leaves on "1"', async (_name, msg) => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    api.answer('addEmployee', { key: 'success', value: '1', msg });
+    await flush();
+    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(app.stackNames()).toEqual(['/main']);
+  });
+
+  it('saved after going back, opens a fresh main screen in place of the stale list', async () => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    app.nav.goBack();
+    vm.dispose();
+    expect(toastOverlay.current.loading).toBeUndefined();
+    const left = app.nav.routes.at(-1);
+    api.answer('addEmployee', { key: 'success', value: '1', msg: 'Employee added' });
+    await flush();
+    expect(app.stackNames()).toEqual(['/main']);
+    expect(app.nav.routes[0]).not.toBe(left);
+    expect(toastOverlay.current.notification).toMatchObject({ title: 'Employee added' });
+  });
+
   it('stays filled with the overlay down when the call fails', async () => {
     const vm = form('Sara', '0551');
     void vm.addEmployee({ id: 0 });

@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { valueText } from '../../base/envelope';
 import { FormKey } from '../../base/FormKey';
 import { submitForm } from '../../base/forms';
+import { replyText } from '../../base/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
 
@@ -50,10 +51,10 @@ export class AddEmployeeViewModel extends BaseViewModel {
       },
     });
     if (!result.sent) return;
-    const { msg } = result.envelope;
-    if (typeof msg === 'string' || typeof msg === 'number')
-      this.onShowModelSheet(msg, 'check', MESSAGE_GREEN);
-    if (valueText(result.envelope.value) === '1' && !this.isDisposed)
+    this.onShowModelSheet(replyText(result.envelope.msg, undefined), 'check', MESSAGE_GREEN);
+    // Saved after the provider went back, the list below is out of date: a fresh main screen
+    // takes its place, as it would have had the provider waited (unless signed out meanwhile).
+    if (valueText(result.envelope.value) === '1' && this.pref.afterLogin)
       void this.nav.navigateAndCloseAll('/main');
   }
 }
