@@ -47,7 +47,11 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
       send: () => send(receipt!),
     });
     if (!result.sent) return;
-    this.onShowModelSheet(replyText(result.envelope.msg, undefined), 'check', MESSAGE_GREEN);
+    const words = replyText(result.envelope.msg, undefined);
+    if (words !== undefined) this.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    // A refusal without words of its own must not pass in silence either.
+    else if (result.envelope.kind !== 'accepted')
+      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
     // Accepted after the provider went back, the payment still changed the account: the screens
     // left below show it as it was, so a fresh main screen takes their place, as it would have
     // had the provider waited. Once signed out there is nothing to open.

@@ -121,8 +121,16 @@ describe('AddSubscriptionViewModel', () => {
       () => ['check:Check the details'],
     ],
     ['a number value other than 1 is a refusal too', { value: 2, msg: 'Later' }, () => ['check:Later']],
-    ['a refusal with a null message says nothing', { value: '0', msg: null }, () => []],
-    ['a refusal whose message is a number says nothing', { value: '2', msg: 5 }, () => []],
+    [
+      'a refusal with a null message says so in red',
+      { value: '0', msg: null },
+      () => [`error:${texts.networkCheck}`],
+    ],
+    [
+      'a refusal whose message is a number too',
+      { value: '2', msg: 5 },
+      () => [`error:${texts.networkCheck}`],
+    ],
     ['a body that is no envelope says so in red', '<html>', () => [`error:${texts.networkCheck}`]],
     ['a failed call says so in red', undefined, () => [`error:${texts.networkCheck}`]],
   ])('%s; the form may be sent again', async (_name, reply, shown) => {
