@@ -4,7 +4,7 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
-import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { flush, pushUnchecked, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddEmployeeViewModel } from './AddEmployeeViewModel';
 import { clearToasts } from '../../testing/toasts';
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
   await AppLocalizations.load('en');
   api = new FakeApi().install();
   void app.nav.navigateTo('/main');
-  void app.nav.navigateTo('/addEmployee');
+  void pushUnchecked(app.nav, '/addEmployee');
 });
 
 afterEach(clearToasts);
