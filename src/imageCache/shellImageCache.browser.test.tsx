@@ -56,7 +56,7 @@ describe('ShellImageCache', () => {
     expect(await naturalWidth(again.src)).toBe(256);
     expect(fetched).toHaveLength(1);
 
-    // Let go of, the copy's address no longer draws.
+    // Once let go of, the copy's address draws nothing.
     again.release();
     await expect(naturalWidth(again.src)).rejects.toThrow();
   });
