@@ -13,13 +13,13 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 describe('the slide of a page over the one below', () => {
   let screen: ScreenHost;
   let nav: NavigationService;
-  /** The code of "/slow"'s screen, once the test lets it arrive. */
+  /** The code of "/change-password"'s screen (its slow stand-in here), once the test lets it arrive. */
   let arrive: (screen: { default: ComponentType }) => void;
   let models: HomeViewModel[];
 
   function route(settings: RouteSettings): PageRoute {
     const text = createElement('p', null, settings.name);
-    if (settings.name === '/slow') {
+    if (settings.name === '/change-password') {
       const Slow = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
       return {
         kind: 'cupertino',
@@ -112,7 +112,7 @@ describe('the slide of a page over the one below', () => {
 
   it('keeps a page whose screen is still loading unseen, with the page below drawn, and slides it in once there', async () => {
     await open('en');
-    await act(async () => void nav.navigateTo('/slow'));
+    await act(async () => void nav.navigateTo('/change-password'));
     const [below, held] = layers();
     expect(seen(below)).toBe(true);
     expect(seen(held)).toBe(false);
@@ -132,7 +132,7 @@ describe('the slide of a page over the one below', () => {
 
   it('keeps a page removed by the push drawn under the new one until it is in place', async () => {
     await open('en');
-    await act(async () => void nav.navigateTo('/addEmployee'));
+    await act(async () => void nav.navigateTo('/addEmployee', { id: 0, name: '', phone: '' }));
     await wait(PAGE_SLIDE_MS + 50);
     const employeeModel = models.at(-1)!;
     await act(async () => void nav.navigateAndCloseAll('/main'));
