@@ -36,6 +36,8 @@ export function shellTools() {
     existsSync(tools.cli);
   if (!current) {
     console.log('\n=== installing the shell tools (tools/shells: the Capacitor CLI and Node 24)');
+    // npm checks the CLI's engines against the Node that installs it, not the one that will run it.
+    console.log("(npm's EBADENGINE warning for @capacitor/cli is expected: the CLI runs on that Node 24)");
     const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
       cwd: toolsDir,
       stdio: 'inherit',
