@@ -192,3 +192,26 @@ test('an offer upload answered after its dialog was closed is told, and the page
   await expect(toast(page).locator('[data-icon="check"]')).toBeVisible();
   await expect(items(page)).toHaveCount(5);
 });
+
+test('a file that is no picture says so and keeps the picture picked before', async ({ page, backend }) => {
+  await openBody(page, 'ar', 'offers');
+  await mainPage(page).locator('.image-page-add').click();
+  const dialog = page.getByTestId('image-upload-dialog');
+  await pickPicture(page, 'ar', 'shop-front.png');
+  await expect(page.locator('.image-source-dialog')).toHaveCount(0);
+  await page.getByTestId('image-box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.image-source-dialog [data-source="gallery"]').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'offer.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no picture') });
+  await expect(toast(page)).toContainText(textIn('ar')('notPicture'));
+  await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+  await expect(dialog.getByTestId('picked-image')).toBeVisible();
+  await dialog.getByRole('button', { name: textIn('ar')('send') }).click();
+  await expect(dialog).toHaveCount(0);
+  const uploads = (await backend.requests()).filter((request) => request.path === '/api/offers');
+  expect(uploads.flatMap((request) => request.parts ?? []).filter((part) => part.filename)).toMatchObject([
+    { filename: 'shop-front.png' },
+  ]);
+});
