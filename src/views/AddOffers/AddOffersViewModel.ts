@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { readEnvelope, type Envelope } from '../../base/envelope';
 import { pickImage } from '../../base/forms';
+import { replyText } from '../../base/messageText';
 import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
@@ -75,7 +76,7 @@ export class AddOffersViewModel extends BaseViewModel {
     }
     const outcome = actionOutcome(envelope);
     if (this.hasLeft) {
-      if (outcome === 'accepted') showReplyText(this, envelope.msg);
+      if (outcome === 'accepted') showSuccess(this, envelope.msg);
       else showRefusal(this, envelope);
       notifyUploadLanded();
       return;
@@ -99,6 +100,7 @@ function notifyUploadLanded(): void {
 }
 
 /** The backend's words for a success in green; without any there is nothing worth a message. */
-function showReplyText(model: BaseViewModel, msg: unknown): void {
-  if (typeof msg === 'string' && msg.trim() !== '') model.onShowModelSheet(msg, 'check', MESSAGE_GREEN);
+function showSuccess(model: BaseViewModel, msg: unknown): void {
+  const text = replyText(msg, undefined);
+  if (text !== undefined) model.onShowModelSheet(text, 'check', MESSAGE_GREEN);
 }
