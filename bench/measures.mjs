@@ -16,9 +16,11 @@ export async function measureBaseline(browser, url, files) {
   }
 }
 
-export async function measureStartUp(browser, url, files) {
-  // The page's own copy paints first; the splash view's takes over in the same box.
-  const logo = '#boot-splash img, [data-testid="splash"] img';
+// The page's own copy paints first; the splash view's takes over in the same box.
+export const APP_LOGO = '#boot-splash img, [data-testid="splash"] img';
+
+/** Start-up of the app, or with `logo` 'img' of the sign-in yardstick (`url` naming it). */
+export async function measureStartUp(browser, url, files, logo = APP_LOGO) {
   const { context, page, errors } = await newPage(browser, { startUp: true, logo });
   try {
     await page.goto(url);
@@ -92,6 +94,7 @@ export const LISTS = [
   {
     name: 'orders tab',
     path: 'orders',
+    estimate: 112,
     scope: `${LAST_MAIN} .main-body[data-stage="orders"]`,
     rows: '.virtual-row',
     scroller: '.virtual-list',
@@ -103,6 +106,7 @@ export const LISTS = [
   {
     name: 'notifications',
     path: 'notifications',
+    estimate: 48,
     scope: '[data-route="/notification"]',
     rows: '.virtual-row',
     scroller: '.virtual-list',
@@ -115,6 +119,7 @@ export const LISTS = [
   {
     name: 'financial account',
     path: 'financial-accounts',
+    estimate: 84,
     scope: `${LAST_MAIN} .main-body[data-stage="bank"]`,
     rows: '.virtual-row',
     scroller: '.virtual-list',
@@ -127,6 +132,7 @@ export const LISTS = [
   {
     name: 'chat list',
     path: 'my-conversations',
+    estimate: 92,
     scope: `${LAST_MAIN} .main-body[data-stage="conversation"]`,
     rows: '.virtual-row',
     scroller: '.virtual-list',
@@ -136,6 +142,7 @@ export const LISTS = [
   {
     name: 'conversation',
     path: 'conversation',
+    estimate: 64,
     scope: '[data-route="/chats"]',
     rows: '.thread-row',
     scroller: '[data-testid="thread-list"]',
@@ -195,44 +202,96 @@ export async function scrollScreens(s) {
 }
 
 export async function measureList(browser, backendUrl, list) {
-  const { context, page, cdp, errors } = await dashboard(browser, backendUrl);
+  const opened = await dashboard(browser, backendUrl);
   try {
-    await list.prepare?.(page, backendUrl);
-    const spec = { scope: list.scope, rows: list.rows, scroller: list.scroller, direction: list.direction };
-    await page.evaluate((s) => {
-      // The list lives in the last page element that matches.
-      const scope = () => [...document.querySelectorAll(s.scope)].at(-1);
-      window.__bench.watch('listPainted', () => scope()?.querySelector(s.rows));
-    }, spec);
-    const openedAt = await page.evaluate(() => performance.now());
-    await list.open(page, backendUrl);
-    const painted = await mark(page, 'listPainted');
-    // The first reply after the tap fills the list (a thread asks for its next page only then).
-    const reply = (await resources(page)).find(
-      (r) => r.path === '/api/' + list.path && r.start >= openedAt && r.end <= painted,
-    );
-    if (!reply) throw new Error(`no /api/${list.path} reply before the list was drawn`);
-    await page.waitForTimeout(500);
-    const dom = await page.evaluate(() => window.__bench.count());
-
-    const before = await metrics(cdp);
-    const scroll = await page.evaluate(scrollScreens, { ...spec, olderPages: Boolean(list.olderPages) });
-    const after = await metrics(cdp);
-    const domAfter = await page.evaluate(() => window.__bench.count());
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await metrics(cdp);
-    if (errors.length) throw new Error('page error: ' + errors.join('; '));
-    return {
-      replyToPaint: painted - reply.end,
-      dom: Math.max(dom.all, domAfter.all),
-      lightDom: Math.max(dom.light, domAfter.light),
-      screens: scroll.screens,
-      scrollScriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
-      heapMb: heap.JSHeapUsedSize / 1024 / 1024,
-    };
+    await list.prepare?.(opened.page, backendUrl);
+    // The request the list sent, for its yardstick to send the same.
+    let listening = false;
+    let request;
+    opened.page.on('request', (sent) => {
+      if (listening && request === undefined && new URL(sent.url()).pathname === '/api/' + list.path) {
+        request = sent.postData();
+      }
+    });
+    const figures = await listFigures(opened, list, () => {
+      listening = true;
+      return list.open(opened.page, backendUrl);
+    });
+    return { ...figures, request };
   } finally {
-    await context.close();
+    await opened.context.close();
   }
+}
+
+/**
+ * The list's yardstick: the same virtualizer over plain elements, drawing the rows of the reply
+ * to the request the app sent (`body`), timed and scrolled the same way.
+ */
+export async function measureListYardstick(browser, yardstickUrl, backendUrl, list, body) {
+  const opened = await newPage(browser);
+  try {
+    const url = new URL(yardstickUrl);
+    for (const [name, value] of Object.entries({
+      api: backendUrl,
+      path: list.path,
+      body: body ?? '{}',
+      estimate: list.estimate,
+      direction: list.direction,
+    })) {
+      url.searchParams.set(name, String(value));
+    }
+    await opened.page.goto(url.href);
+    const open = opened.page.locator('[data-testid="open"]');
+    await open.waitFor({ timeout: 30_000 });
+    await opened.page.waitForTimeout(500);
+    const spec = { ...YARDSTICK_LIST, direction: list.direction, path: list.path };
+    return await listFigures(opened, spec, () => open.click());
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Where the list yardstick draws. */
+export const YARDSTICK_LIST = {
+  scope: '[data-route="/yardstick"]',
+  rows: '.virtual-row',
+  scroller: '.virtual-list',
+};
+
+/** Opens a list with `open` and takes its figures: reply to paint, elements, scroll script, heap. */
+async function listFigures({ page, cdp, errors }, list, open) {
+  const spec = { scope: list.scope, rows: list.rows, scroller: list.scroller, direction: list.direction };
+  await page.evaluate((s) => {
+    // The list lives in the last page element that matches.
+    const scope = () => [...document.querySelectorAll(s.scope)].at(-1);
+    window.__bench.watch('listPainted', () => scope()?.querySelector(s.rows));
+  }, spec);
+  const openedAt = await page.evaluate(() => performance.now());
+  await open();
+  const painted = await mark(page, 'listPainted');
+  // The first reply after the tap fills the list (a thread asks for its next page only then).
+  const reply = (await resources(page)).find(
+    (r) => r.path === '/api/' + list.path && r.start >= openedAt && r.end <= painted,
+  );
+  if (!reply) throw new Error(`no /api/${list.path} reply before the list was drawn`);
+  await page.waitForTimeout(500);
+  const dom = await page.evaluate(() => window.__bench.count());
+
+  const before = await metrics(cdp);
+  const scroll = await page.evaluate(scrollScreens, { ...spec, olderPages: Boolean(list.olderPages) });
+  const after = await metrics(cdp);
+  const domAfter = await page.evaluate(() => window.__bench.count());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await metrics(cdp);
+  if (errors.length) throw new Error('page error: ' + errors.join('; '));
+  return {
+    replyToPaint: painted - reply.end,
+    dom: Math.max(dom.all, domAfter.all),
+    lightDom: Math.max(dom.light, domAfter.light),
+    screens: scroll.screens,
+    scrollScriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
+    heapMb: heap.JSHeapUsedSize / 1024 / 1024,
+  };
 }
 
 // The offers page with a number of backend pictures.
@@ -337,35 +396,88 @@ export async function measureImagePage(browser, backendUrl, count) {
   }
 }
 
+/** The dashboard's language switch; also answers what the switch went over, for its yardstick. */
 export async function measureLanguageSwitch(browser, backendUrl) {
-  const { context, page, errors } = await dashboard(browser, backendUrl);
+  const opened = await dashboard(browser, backendUrl);
   try {
-    const button = page
-      .locator(`${LAST_MAIN} .main-body[data-stage="home"] ion-button[aria-label="اللغة"]`)
-      .last();
-    await page.evaluate((main) => {
-      const mains = document.querySelectorAll(main);
-      const body = mains[mains.length - 1].querySelector('.main-body');
-      const title = () => body.querySelector('ion-title')?.textContent;
-      const label = () => body.querySelector('.home-card[data-status="1"] .home-card-label')?.textContent;
-      const before = { title: title(), label: label(), lang: document.documentElement.lang };
-      document.addEventListener('click', (event) => (window.__bench.marks.tap ??= event.timeStamp), true);
-      window.__bench.watch(
-        'switched',
-        () =>
-          document.documentElement.lang !== before.lang &&
-          title() !== before.title &&
-          label() !== before.label,
-      );
-    }, LAST_MAIN);
-    await button.click();
-    const switched = await mark(page, 'switched');
-    const tap = await mark(page, 'tap');
-    if (errors.length) throw new Error('page error: ' + errors.join('; '));
-    return switched - tap;
+    const extent = await opened.page.evaluate(() => {
+      const controls = {};
+      for (const element of document.querySelectorAll('*')) {
+        if (element.localName.startsWith('ion-'))
+          controls[element.localName] = (controls[element.localName] ?? 0) + 1;
+      }
+      return { elements: document.querySelectorAll('*').length, controls };
+    });
+    return { ms: await switchLanguage(opened), ...extent };
   } finally {
-    await context.close();
+    await opened.context.close();
   }
+}
+
+/** Controls the yardstick leaves out: they need a router, an outlet or a trigger to stand. */
+const UNBUILT_CONTROLS = new Set([
+  'ion-app',
+  'ion-router-outlet',
+  'ion-nav',
+  'ion-tabs',
+  'ion-split-pane',
+  'ion-menu',
+  'ion-modal',
+  'ion-popover',
+  'ion-toast',
+  'ion-loading',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-picker',
+  'ion-backdrop',
+]);
+
+/** The yardstick page flipping as many elements and controls as the dashboard held (`extent`). */
+export async function measureLanguageYardstick(browser, yardstickUrl, extent) {
+  const url = new URL(yardstickUrl);
+  url.searchParams.set('elements', String(extent.elements));
+  url.searchParams.set(
+    'controls',
+    Object.entries(extent.controls)
+      .filter(([tag]) => !UNBUILT_CONTROLS.has(tag))
+      .map(([tag, count]) => `${tag}:${count}`)
+      .join(','),
+  );
+  const opened = await newPage(browser);
+  try {
+    await opened.page.goto(url.href);
+    await opened.page.locator(`${LAST_MAIN} .main-body[data-filled]`).waitFor({ timeout: 30_000 });
+    await opened.page.waitForTimeout(500);
+    const elements = await opened.page.evaluate(() => document.querySelectorAll('*').length);
+    return { ms: await switchLanguage(opened), elements };
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Taps the language icon of the dashboard in view: the tap to the frame with the new texts. */
+async function switchLanguage({ page, errors }) {
+  const button = page
+    .locator(`${LAST_MAIN} .main-body[data-stage="home"] ion-button[aria-label="اللغة"]`)
+    .last();
+  await page.evaluate((main) => {
+    const mains = document.querySelectorAll(main);
+    const body = mains[mains.length - 1].querySelector('.main-body');
+    const title = () => body.querySelector('ion-title')?.textContent;
+    const label = () => body.querySelector('.home-card[data-status="1"] .home-card-label')?.textContent;
+    const before = { title: title(), label: label(), lang: document.documentElement.lang };
+    document.addEventListener('click', (event) => (window.__bench.marks.tap ??= event.timeStamp), true);
+    window.__bench.watch(
+      'switched',
+      () =>
+        document.documentElement.lang !== before.lang && title() !== before.title && label() !== before.label,
+    );
+  }, LAST_MAIN);
+  await button.click();
+  const switched = await mark(page, 'switched');
+  const tap = await mark(page, 'tap');
+  if (errors.length) throw new Error('page error: ' + errors.join('; '));
+  return switched - tap;
 }
 
 // Running, summing up and printing.

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openBody, phases, pickPicture, settledPhases } from './support/imagePages';
-import { type Lang, mainPage, textIn } from './support/app';
+import { type Lang, mainPage, textIn, toast } from './support/app';
 
 const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('offer-item');
 
@@ -127,5 +127,31 @@ test('a page of 500 pictures draws and decodes only those near the view', async 
     const { elements, pictures } = await counts();
     expect(elements).toBeLessThanOrEqual(1400);
     expect(pictures).toBeLessThanOrEqual(12);
+  }
+});
+
+test('an offer delete that fails or is refused says so and keeps the picture', async ({ page, backend }) => {
+  await openBody(page, 'en', 'offers');
+  await expect(items(page)).toHaveCount(4);
+  const path = 'delete-provider-images';
+  for (const [fault, message] of [
+    [{ path, drop: true }, textIn('en')('networkCheck')],
+    [
+      { path, status: 500, body: { key: 'success', value: '1', data: 'Image deleted' } },
+      textIn('en')('networkCheck'),
+    ],
+    [{ path, nonJson: true }, textIn('en')('networkCheck')],
+    [{ path, body: { key: 'fail', value: '0', msg: 'This offer is booked' } }, 'This offer is booked'],
+  ] as const) {
+    await backend.fault(fault);
+    await items(page).first().locator('.offer-delete').click();
+    await expect(toast(page)).toContainText(message, { timeout: 12_000 });
+    await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await backend.clearFaults();
+    await toast(page).getByRole('button').click();
+    await expect(toast(page)).toHaveCount(0);
+    // The key "fail" is a refusal, not the no-package answer: the pictures stay listed.
+    await expect(items(page)).toHaveCount(4);
   }
 });

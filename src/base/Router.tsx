@@ -4,17 +4,16 @@ import { SplashView } from '../views/Splash/SplashView';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { HeldPage } from './pageHold';
 import { ROUTES } from './routes';
-import type { ScreenRoute } from './ScreenRoute';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
 interface TableEntry {
-  readonly route: ScreenRoute<never>;
+  readonly route: (typeof ROUTES)[number];
   readonly screen: LazyScreen;
 }
 
 // Each screen's lazy component is made once, so a page drawn again keeps its loaded code.
 const table = new Map<string, TableEntry>(
-  ROUTES.map((route) => [
+  ROUTES.map((route): [string, TableEntry] => [
     route.name,
     { route, screen: lazyScreen(route.load as () => Promise<ComponentType<object>>) },
   ]),

@@ -462,6 +462,9 @@ export class AppLocalizations {
   get to(): string {
     return text('to');
   }
+  get tryAgain(): string {
+    return text('tryAgain');
+  }
   get username(): string {
     return text('username');
   }

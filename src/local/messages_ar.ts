@@ -5,6 +5,7 @@ const texts = {
   // Shared: the empty and error views, common fields, drawer entries that are also page titles.
   noData: 'لا توجد نتائج للعرض',
   networkCheck: 'حدث خطأ في الاتصال',
+  tryAgain: 'إعادة المحاولة',
   completedata: 'يجب عليك اكمال البيانات',
   confirm: 'تأكيد',
   camera: 'الكاميرا',

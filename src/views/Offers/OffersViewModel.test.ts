@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { OffersModel } from './OffersModel';
@@ -129,14 +130,19 @@ describe('OffersViewModel delete', () => {
     expect(state(vm).ids).toEqual([1]);
   });
 
-  it('a reply that refuses is still shown in green and followed by a fetch', async () => {
+  it.each<[string, unknown, string]>([
+    ['"2"', { key: 'fail', value: '2', data: 'This image no longer exists' }, 'This image no longer exists'],
+    ['"0" with the key "fail"', { key: 'fail', value: '0', msg: 'Not yours' }, 'Not yours'],
+    ['"2" without words', { value: '2', data: null }, 'networkCheck'],
+  ])('a refusal answered %s says so in red and is followed by a fetch', async (_, reply, message) => {
     const vm = await opened(list(1));
     void vm.getDeleteOffers({ orderId: '1' });
-    api.answer('onDeleteOffers', { key: 'fail', value: '2', data: 'This image no longer exists' });
+    api.answer('onDeleteOffers', reply);
     await flush();
-    expect(toastOverlay.current.notification?.title).toBe('This image no longer exists');
+    const shown = message === 'networkCheck' ? AppLocalizations.of().networkCheck : message;
+    expect(toastOverlay.current.notification).toMatchObject({ title: shown, color: MESSAGE_RED });
     expect(api.waiting('onOffers')).toBe(1);
-    expect(vm.deleteOffersModel?.key).toBe('fail');
+    expect(state(vm).view).toBe('list');
   });
 
   it('a delete answered "0" turns the page to the subscription button without a message or fetch', async () => {
@@ -150,13 +156,19 @@ describe('OffersViewModel delete', () => {
     expect(api.waiting('onOffers')).toBe(0);
   });
 
-  it('a failed delete closes the overlay and changes nothing', async () => {
+  it.each<[string, (api: FakeApi) => void]>([
+    ['failed', (api) => api.fail('onDeleteOffers')],
+    ['answered with a page that is no envelope', (api) => api.answer('onDeleteOffers', '<html>')],
+  ])('a delete %s closes the overlay, says "networkCheck" in red and changes nothing', async (_, settle) => {
     const vm = await opened(list(1));
     void vm.getDeleteOffers({ orderId: '1' });
-    api.fail('onDeleteOffers');
+    settle(api);
     await flush();
     expect(toastOverlay.current.loading).toBeUndefined();
-    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
     expect(state(vm)).toMatchObject({ view: 'list', ids: [1] });
     expect(api.waiting('onOffers')).toBe(0);
   });

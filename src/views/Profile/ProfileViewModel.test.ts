@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../local/AppLocalizations';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -379,6 +380,31 @@ describe('saving', () => {
       avatar: photo,
       services: ' 1, 2 ',
     });
+  });
+
+  it.each([
+    ['null', null],
+    ['a number', 5],
+  ])('with value "0" and a message that is %s says so in its own words', async (_what, msg) => {
+    const vm = await openFilled();
+    await save(vm, { value: '0', msg });
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
+  });
+
+  it('saved after the provider left: the name and photo are stored, and no main screen is pushed', async () => {
+    const vm = await openFilled();
+    const saving = vm.getEditProfile();
+    await vi.waitFor(() => expect(api.waiting('onEditProfile')).toBe(1));
+    vm.dispose();
+    expect(toastOverlay.current.loading).toBeUndefined();
+    api.answer('onEditProfile', { value: '1', data: { ...PROFILE_DATA, name: 'Reem', image: 'new.png' } });
+    await saving;
+    expect([app.pref.name, app.pref.image]).toEqual(['Reem', 'new.png']);
+    expect(toastOverlay.current.notification).toMatchObject({ title: EDIT_DONE_TEXT, color: MESSAGE_GREEN });
+    expect(app.stackNames()).toEqual(['']);
   });
 
   it('opens the change of password over the profile', async () => {

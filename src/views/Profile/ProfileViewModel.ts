@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { pickImage, submitForm } from '../../base/forms';
 import { DecodeError } from '../../base/json';
+import { refusalText } from '../../base/messageText';
 import { pickTime, readWireTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
@@ -336,10 +337,12 @@ export class ProfileViewModel extends BaseViewModel {
           avatar: this.avatar,
         }),
     });
-    if (!result.sent || this.isDisposed) return;
+    // A reply after the provider has left the profile is still handled: a saved name and photo
+    // are stored for the drawer, only the step to a new main screen is this screen's alone.
+    if (!result.sent) return;
     const { envelope } = result;
     if (envelope.value === '0') {
-      this.onShowModelSheet(envelope.msg, 'error', MESSAGE_RED);
+      this.onShowModelSheet(refusalText(envelope.msg), 'error', MESSAGE_RED);
       return;
     }
     let model: EditProfileModel;
@@ -358,6 +361,7 @@ export class ProfileViewModel extends BaseViewModel {
     console.log('name ' + this.pref.name);
     console.log('image ' + this.pref.image);
     this.onShowModelSheet(EDIT_DONE_TEXT, 'check', MESSAGE_GREEN);
+    if (this.isDisposed) return;
     void this.nav.navigateTo('/main');
     this.notifyListeners();
   }

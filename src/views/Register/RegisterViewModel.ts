@@ -1,6 +1,7 @@
 import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
 import { pickImage, submitForm } from '../../base/forms';
+import { refusalText, replyText } from '../../base/messageText';
 import { DecodeError } from '../../base/json';
 import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
@@ -9,7 +10,6 @@ import type { PickedFile } from '../../platform/PickedFile';
 import { platform } from '../../platform/platform';
 import type { ApiReply, RegisterArguments } from '../../services/ApiService';
 import { MESSAGE_RED } from '../../services/ColorsService';
-import { refusalText } from '../Login/LoginViewModel';
 import {
   CitesModel,
   RegionsModel,
@@ -419,7 +419,7 @@ export class RegisterViewModel extends BaseViewModel {
       void this.nav.navigateAndRemoveUntil('/login', () => false);
       return;
     }
-    let message: string | undefined;
+    let message: unknown;
     try {
       const model = RegisterErrorModel.fromJson(result.envelope.body);
       this.registerErrorModel = model;
@@ -427,10 +427,9 @@ export class RegisterViewModel extends BaseViewModel {
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       // Another member of an odd kind need not hide a message that is there.
-      const msg = result.envelope.msg;
-      message = typeof msg === 'string' ? msg : undefined;
+      message = result.envelope.msg;
     }
-    console.log('ERROR Register+ ' + String(message));
+    console.log('ERROR Register+ ' + String(replyText(message, undefined)));
     this.onShowModelSheet(refusalText(message), 'error', MESSAGE_RED);
     this.notifyListeners();
   }
