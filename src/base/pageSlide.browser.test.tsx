@@ -19,7 +19,7 @@ describe('the slide of a page over the one below', () => {
 
   function route(settings: RouteSettings): PageRoute {
     const text = createElement('p', null, settings.name);
-    if (settings.name === '/slow') {
+    if (settings.name === '/change-password') {
       const Slow = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
       return {
         kind: 'cupertino',
@@ -112,7 +112,7 @@ describe('the slide of a page over the one below', () => {
 
   it('keeps a page whose screen is still loading unseen, with the page below drawn, and slides it in once there', async () => {
     await open('en');
-    await act(async () => void nav.navigateTo('/slow'));
+    await act(async () => void nav.navigateTo('/change-password'));
     const [below, held] = layers();
     expect(seen(below)).toBe(true);
     expect(seen(held)).toBe(false);
@@ -132,13 +132,13 @@ describe('the slide of a page over the one below', () => {
 
   it('keeps a page removed by the push drawn under the new one until it is in place', async () => {
     await open('en');
-    await act(async () => void nav.navigateTo('/addEmployee'));
+    await act(async () => void nav.navigateTo('/register'));
     await wait(PAGE_SLIDE_MS + 50);
     const employeeModel = models.at(-1)!;
     await act(async () => void nav.navigateAndCloseAll('/main'));
     expect(nav.routes).toHaveLength(1);
     const [gone, fresh] = layers();
-    expect(gone.textContent).toBe('/addEmployee');
+    expect(gone.textContent).toBe('/register');
     expect(gone.dataset.route).toBeUndefined();
     expect(seen(gone) && seen(fresh)).toBe(true);
     expect(employeeModel.isDisposed).toBe(true);
