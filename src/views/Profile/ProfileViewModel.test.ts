@@ -340,11 +340,12 @@ describe('saving', () => {
     },
   );
 
-  it('with value "0" shows the reply\'s message in red, stores nothing and stays', async () => {
+  it('with value "0" shows the reply\'s message with the close icon in red, stores nothing and stays', async () => {
     const vm = await openFilled();
     await save(vm, { value: '0', msg: 'رقم الجوال مستخدم', data: { ...PROFILE_DATA, name: 'Reem' } });
     expect(toastOverlay.current.notification).toMatchObject({
       title: 'رقم الجوال مستخدم',
+      icon: 'cross',
       color: MESSAGE_RED,
     });
     expect(app.pref.name).toBe('Noura');

@@ -342,7 +342,7 @@ export class ProfileViewModel extends BaseViewModel {
     if (!result.sent) return;
     const { envelope } = result;
     if (envelope.value === '0') {
-      this.onShowModelSheet(refusalText(envelope.msg), 'error', MESSAGE_RED);
+      this.onShowModelSheet(refusalText(envelope.msg), 'cross', MESSAGE_RED);
       return;
     }
     let model: EditProfileModel;
