@@ -13,7 +13,7 @@ const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resol
 describe('the slide of a page over the one below', () => {
   let screen: ScreenHost;
   let nav: NavigationService;
-  /** The code of "/change-password"'s screen (its slow stand-in here), once the test lets it arrive. */
+  /** The code of "/slow"'s screen, once the test lets it arrive. */
   let arrive: (screen: { default: ComponentType }) => void;
   let models: HomeViewModel[];
 
@@ -132,13 +132,13 @@ describe('the slide of a page over the one below', () => {
 
   it('keeps a page removed by the push drawn under the new one until it is in place', async () => {
     await open('en');
-    await act(async () => void nav.navigateTo('/addEmployee', { id: 0, name: '', phone: '' }));
+    await act(async () => void nav.navigateTo('/register'));
     await wait(PAGE_SLIDE_MS + 50);
     const employeeModel = models.at(-1)!;
     await act(async () => void nav.navigateAndCloseAll('/main'));
     expect(nav.routes).toHaveLength(1);
     const [gone, fresh] = layers();
-    expect(gone.textContent).toBe('/addEmployee');
+    expect(gone.textContent).toBe('/register');
     expect(gone.dataset.route).toBeUndefined();
     expect(seen(gone) && seen(fresh)).toBe(true);
     expect(employeeModel.isDisposed).toBe(true);

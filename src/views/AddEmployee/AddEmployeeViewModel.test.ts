@@ -63,19 +63,24 @@ describe('AddEmployeeViewModel', () => {
     await flush();
     expect(toastOverlay.current.notification).toMatchObject({
       title: 'Employee added',
+      icon: 'check',
       color: MESSAGE_GREEN,
     });
     expect(app.stackNames()).toEqual(['/main']);
     expect(toastOverlay.current.loading).toBeUndefined();
   });
 
-  it('shows a refusal in green too and stays on the form, as markup-free text', async () => {
+  it('shows a refusal with the error icon in red and stays on the form, as markup-free text', async () => {
     const vm = form('Sara', '0551');
     void vm.addEmployee({ id: 0 });
     await flush();
     api.answer('addEmployee', { key: 'fail', value: '0', msg: '<i>taken</i>' });
     await flush();
-    expect(toastOverlay.current.notification).toMatchObject({ title: '<i>taken</i>', color: MESSAGE_GREEN });
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: '<i>taken</i>',
+      icon: 'error',
+      color: MESSAGE_RED,
+    });
     expect(app.stackNames()).toEqual(['', '/main', '/addEmployee']);
     expect([vm.empName, vm.empPhone]).toEqual(['Sara', '0551']);
   });
