@@ -9,7 +9,7 @@ import { mainBody, mainPage, routePage as route, textIn, toast } from './support
 /**
  * Every screen through every fault of the backend, one at a time on the operation the screen
  * uses. A screen added later adds a row to SCREENS; the checks stay the same for all of them.
- * The end-to-end build cuts the request time limit to 6 s, so a hang of 8 s counts as failed.
+ * The end-to-end build cuts the request time limit to 4 s, so a hang of 5 s counts as failed.
  */
 
 const PASSWORD = '123456';
@@ -22,7 +22,7 @@ const dialog = (page: Page) => page.locator('[data-route-kind="overlay"] [role="
 const uploadDialog = (page: Page) => page.getByTestId('image-upload-dialog');
 const field = (scope: Locator, name: string) => scope.locator(`[data-field="${name}"] :is(input, textarea)`);
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-// The failure views wait out the 6 s time limit of a hang.
+// The failure views wait out the 4 s time limit of a hang.
 const FAILED_WITHIN = { timeout: 12_000 };
 
 type Fault = Parameters<Backend['fault']>[0];
@@ -31,7 +31,7 @@ const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
   { name: 'a dropped connection', fault: { drop: true } },
   { name: 'a 500 with an envelope', fault: { status: 500, body: { key: 'fail', value: '0', msg: 'boom' } } },
   { name: 'a 200 that is not JSON', fault: { nonJson: true } },
-  { name: 'a hang past the time limit', fault: { delayMs: 8000 } },
+  { name: 'a hang past the time limit', fault: { delayMs: 5000 } },
 ];
 
 interface Screen {

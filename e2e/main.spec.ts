@@ -158,7 +158,7 @@ test('while the sign-out runs its question waits; closed by back, the late answe
   backend,
 }) => {
   await openDashboard(page);
-  await backend.fault({ path: 'log-out', delayMs: 5000, times: 1 });
+  await backend.fault({ path: 'log-out', delayMs: 3000, times: 1 });
   await openDrawer(page);
   const question = page.locator('.home-logout');
   await mainPage(page).locator('.main-drawer-item[data-select="logout"]').click();
@@ -170,7 +170,8 @@ test('while the sign-out runs its question waits; closed by back, the late answe
 
   await page.evaluate(() => history.back());
   await expect(question).toHaveCount(0);
-  await page.waitForTimeout(6000);
+  // Past the late answer.
+  await page.waitForTimeout(4000);
   const logOuts = (await backend.requests()).filter((request) => request.path.endsWith('/log-out'));
   expect(logOuts).toHaveLength(1);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(0);

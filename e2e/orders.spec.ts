@@ -144,7 +144,7 @@ test('an accept answered after going back still says so, and the list in view is
 }) => {
   await openOrders(page);
   await openDetails(page, OTHER_NEW_ORDER);
-  await backend.fault({ path: 'order-status', delayMs: 3000, times: 1 });
+  await backend.fault({ path: 'order-status', delayMs: 2500, times: 1 });
   await button(details(page), 'accept').first().click();
   await expect.poll(async () => (await requestsTo(backend, 'order-status')).length).toBe(1);
   await page.evaluate(() => history.back());

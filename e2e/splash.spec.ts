@@ -10,12 +10,18 @@ function consoleOf(page: Page): string[] {
   return lines;
 }
 
+// The splash's own tests keep its real two-second wait.
+test.use({ splashDelayMs: null });
+
 test.describe('splash', () => {
   test('a signed-out start shows the logo, then gives way to sign-in', async ({ page }) => {
+    const opened = Date.now();
     await openApp(page);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expectAccessible(page, 'the splash');
     await expect(route(page, '/login')).toHaveCount(1, { timeout: 15_000 });
+    // The whole two seconds, even in the test build that lets other tests shorten them.
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
     await expect(page.getByTestId('splash')).toHaveCount(0);
     await expectAccessible(page, 'sign-in');
   });
@@ -62,7 +68,8 @@ test.describe('splash', () => {
   }) => {
     await backend.fault({ path: 'app-setting', delayMs: 25_000 });
     await openApp(page, { appvalue: '0' });
-    await page.waitForTimeout(8_000);
+    // Still waiting well into the request: the test build gives up on it 4 s after the logo's 2 s.
+    await page.waitForTimeout(4_000);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(route(page, '/login')).toHaveCount(1, { timeout: 10_000 });
     expect(await page.evaluate(() => localStorage.getItem('provider.appvalue'))).toBe('0');

@@ -3,10 +3,10 @@
 // An end-to-end test gets a second try; one that needed it still counts as passed, and is named
 // with the failures just above that last line.
 import { spawnSync } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'node:net';
 import { stripVTControlCharacters } from 'node:util';
 
 const out = mkdtempSync(join(tmpdir(), 'provider-tests-'));
@@ -19,9 +19,14 @@ const secondTries = [];
 
 const firstLine = (text) => stripVTControlCharacters(String(text ?? '')).split('\n')[0];
 
+// Each phase's wall time, printed above the last line.
+const timings = [];
+
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const started = performance.now();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  timings.push({ label, seconds: (performance.now() - started) / 1000 });
   return result.status === 0;
 }
 
@@ -85,31 +90,27 @@ function countPlaywright(file) {
   }
 }
 
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 check('lint', 'npm', ['run', '--silent', 'lint']);
 check('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 vitest('unit tests', 'unit');
 vitest('component tests', 'component');
+// The phone shells' sync on a fresh copy, and what the native projects declare.
+check('phone shells', 'node', ['scripts/check-shells.mjs']);
 
 // The end-to-end build gives up on a hung request after a few seconds instead of the product's
-// 30, so the fault cases of a silent backend run in reasonable time.
-const TEST_BUILD = { VITE_REQUEST_TIME_LIMIT_MS: '6000', VITE_UPLOAD_TIME_LIMIT_MS: '6000' };
+// 30 (120 for an upload), so the fault cases of a silent backend run in reasonable time; and it
+// lets a test shorten the splash's wait (the splash's own tests keep the real one).
+const TEST_BUILD = {
+  VITE_REQUEST_TIME_LIMIT_MS: '4000',
+  VITE_UPLOAD_TIME_LIMIT_MS: '4000',
+  VITE_TEST_HOOKS: '1',
+};
 
 if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
   const file = join(out, 'e2e.json');
   const ok = run('end-to-end tests', 'npx', ['playwright', 'test'], {
     PW_JSON_OUTPUT: file,
     E2E_RETRIES: '1',
-    E2E_PORT: String(await freePort()),
   });
   if (existsSync(file)) countPlaywright(file);
   else if (!ok) failures.push('end-to-end tests: the run wrote no report');
@@ -117,6 +118,11 @@ if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
 } else {
   failures.push('build');
 }
+
+const total = timings.reduce((sum, { seconds }) => sum + seconds, 0);
+console.log('\nWall time:');
+for (const { label, seconds } of [...timings, { label: 'total', seconds: total }])
+  console.log(`  ${label.padEnd(22)} ${(seconds / 60) | 0} min ${String(Math.round(seconds % 60)).padStart(2)} s`);
 
 if (secondTries.length > 0) {
   console.log(`\nPassed on a second try:\n${secondTries.map((f) => `- ${f}`).join('\n')}`);

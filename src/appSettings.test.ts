@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { missingMapSettings, missingMapSettingsMessage } from '../scripts/map-settings.mjs';
-import { mapSettings, timeLimitSettings } from './appSettings';
+import { mapSettings, splashDelayMs, SPLASH_DELAY_MS, timeLimitSettings } from './appSettings';
 
 describe('mapSettings', () => {
   it('falls back to the demo stand-ins beside the API, keeping the path it sits under', () => {
@@ -79,5 +79,19 @@ describe('timeLimitSettings', () => {
     ],
   ])('%j gives %j', (env, limits) => {
     expect(timeLimitSettings(env)).toEqual(limits);
+  });
+});
+
+describe('splashDelayMs', () => {
+  // Only a test build may shorten the wait; a product build ignores whatever the page holds.
+  it.each([
+    [{}, { __splashDelayMs: 0 }, SPLASH_DELAY_MS],
+    [{ VITE_TEST_HOOKS: '1' }, {}, SPLASH_DELAY_MS],
+    [{ VITE_TEST_HOOKS: '1' }, { __splashDelayMs: 0 }, 0],
+    [{ VITE_TEST_HOOKS: '1' }, { __splashDelayMs: 50 }, 50],
+    [{ VITE_TEST_HOOKS: '1' }, { __splashDelayMs: '0' }, SPLASH_DELAY_MS],
+    [{ VITE_TEST_HOOKS: '1' }, { __splashDelayMs: -1 }, SPLASH_DELAY_MS],
+  ])('%j with %j waits %d ms', (env, page, ms) => {
+    expect(splashDelayMs(env, page)).toBe(ms);
   });
 });

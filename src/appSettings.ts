@@ -56,3 +56,20 @@ function positiveInteger(text: string | undefined): number | undefined {
   const value = Number(text);
   return text !== undefined && Number.isInteger(value) && value > 0 ? value : undefined;
 }
+
+/** How long the splash shows its logo before anything is asked of the backend. */
+export const SPLASH_DELAY_MS = 2000;
+
+/**
+ * The splash's wait. Only a test build (`VITE_TEST_HOOKS`) lets the page shorten it, through
+ * `window.__splashDelayMs` set before the app loads, so the end-to-end tests that are not about
+ * the splash need not sit through two seconds each; the product always waits the full time.
+ */
+export function splashDelayMs(
+  env: Env = import.meta.env as Env,
+  page: { __splashDelayMs?: unknown } = globalThis as { __splashDelayMs?: unknown },
+): number {
+  if (setting(env, 'VITE_TEST_HOOKS') !== '1') return SPLASH_DELAY_MS;
+  const wanted = page.__splashDelayMs;
+  return typeof wanted === 'number' && Number.isInteger(wanted) && wanted >= 0 ? wanted : SPLASH_DELAY_MS;
+}

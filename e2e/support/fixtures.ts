@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { createDemoServer } from '../../server/app.mjs';
 
 /** The demo backend's control API (`server/index.mjs --test`). */
 export class Backend {
@@ -86,16 +88,47 @@ export async function openApp(page: Page, prefs: StoredPrefs = {}): Promise<void
   await page.goto('/');
 }
 
+/** How long the splash waits in a test that is not about it; `null` keeps the real two seconds. */
+const SHORT_SPLASH_MS = 50;
+
 /**
  * Every test fails on a page error or on a request to any host but the demo backend's, and
- * starts from the backend's seed.
+ * starts from the backend's seed. Each worker runs a demo backend of its own on a free port, so
+ * tests run side by side without sharing its state.
  */
-export const test = base.extend<{ backend: Backend; guard: void }>({
+export const test = base.extend<
+  { backend: Backend; guard: void; splashDelayMs: number | null; shortSplash: void },
+  { demoOrigin: string }
+>({
+  demoOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const dist = resolve(process.env.E2E_DIST ?? 'dist');
+      const demo = createDemoServer({ test: true, distDir: dist, log: () => {} });
+      const port = await demo.listen(0, '127.0.0.1');
+      await use(`http://127.0.0.1:${port}`);
+      await demo.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoOrigin }, use) => use(demoOrigin),
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();
     await use(backend);
   },
+  // A test about the splash itself sets this to null with `test.use`.
+  splashDelayMs: [SHORT_SPLASH_MS, { option: true }],
+  shortSplash: [
+    async ({ page, splashDelayMs }, use) => {
+      if (splashDelayMs !== null)
+        await page.addInitScript((ms) => {
+          (window as { __splashDelayMs?: number }).__splashDelayMs = ms;
+        }, splashDelayMs);
+      await use();
+    },
+    { auto: true },
+  ],
   guard: [
     async ({ page, baseURL }, use) => {
       const problems: string[] = [];

@@ -48,7 +48,10 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
     });
     if (!result.sent) return;
     const words = replyText(result.envelope.msg, undefined);
-    if (words !== undefined) this.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    // The backend's words are its refusal as often as its thanks: only an acceptance is green.
+    if (words !== undefined && result.envelope.kind === 'accepted')
+      this.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    else if (words !== undefined) this.onShowModelSheet(words, 'error', MESSAGE_RED);
     // A refusal without words of its own must not pass in silence either.
     else if (result.envelope.kind !== 'accepted')
       this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);

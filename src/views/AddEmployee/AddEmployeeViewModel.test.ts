@@ -4,7 +4,7 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
-import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { flush, pushUnchecked, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddEmployeeViewModel } from './AddEmployeeViewModel';
 import { clearToasts } from '../../testing/toasts';
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
   await AppLocalizations.load('en');
   api = new FakeApi().install();
   void app.nav.navigateTo('/main');
-  void app.nav.navigateTo('/addEmployee');
+  void pushUnchecked(app.nav, '/addEmployee');
 });
 
 afterEach(clearToasts);
@@ -63,19 +63,24 @@ describe('AddEmployeeViewModel', () => {
     await flush();
     expect(toastOverlay.current.notification).toMatchObject({
       title: 'Employee added',
+      icon: 'check',
       color: MESSAGE_GREEN,
     });
     expect(app.stackNames()).toEqual(['/main']);
     expect(toastOverlay.current.loading).toBeUndefined();
   });
 
-  it('shows a refusal in green too and stays on the form, as markup-free text', async () => {
+  it('shows a refusal with the error icon in red and stays on the form, as markup-free text', async () => {
     const vm = form('Sara', '0551');
     void vm.addEmployee({ id: 0 });
     await flush();
     api.answer('addEmployee', { key: 'fail', value: '0', msg: '<i>taken</i>' });
     await flush();
-    expect(toastOverlay.current.notification).toMatchObject({ title: '<i>taken</i>', color: MESSAGE_GREEN });
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: '<i>taken</i>',
+      icon: 'error',
+      color: MESSAGE_RED,
+    });
     expect(app.stackNames()).toEqual(['', '/main', '/addEmployee']);
     expect([vm.empName, vm.empPhone]).toEqual(['Sara', '0551']);
   });

@@ -37,8 +37,8 @@ export class AddEmployeeViewModel extends BaseViewModel {
   }
 
   /**
-   * The reply's `msg` shows in green whatever the backend decided; only an accepted save leaves
-   * for a fresh main screen, otherwise the form stays filled to be corrected.
+   * The reply's `msg` shows in green for a save and in red for a refusal; only an accepted save
+   * leaves for a fresh main screen, otherwise the form stays filled to be corrected.
    */
   async addEmployee({ id }: { id: number | undefined }): Promise<void> {
     const edit = id !== undefined && id !== 0;
@@ -53,7 +53,9 @@ export class AddEmployeeViewModel extends BaseViewModel {
     if (!result.sent) return;
     const saved = valueText(result.envelope.value) === '1';
     const words = replyText(result.envelope.msg, undefined);
-    if (words !== undefined) this.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    // A refusal ("the employee number is already registered") is red, not a success.
+    if (words !== undefined && saved) this.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    else if (words !== undefined) this.onShowModelSheet(words, 'error', MESSAGE_RED);
     // A refusal without words of its own must not pass in silence either.
     else if (!saved) this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
     // Saved after the provider went back, the list below is out of date: a fresh main screen

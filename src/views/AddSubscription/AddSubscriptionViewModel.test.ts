@@ -116,11 +116,11 @@ describe('AddSubscriptionViewModel', () => {
 
   it.each([
     [
-      'a refusal shows its message in green and keeps the form',
+      'a refusal shows its message with the error icon and keeps the form',
       { value: '0', msg: 'Check the details' },
-      () => ['check:Check the details'],
+      () => ['error:Check the details'],
     ],
-    ['a number value other than 1 is a refusal too', { value: 2, msg: 'Later' }, () => ['check:Later']],
+    ['a number value other than 1 is a refusal too', { value: 2, msg: 'Later' }, () => ['error:Later']],
     [
       'a refusal with a null message says so in red',
       { value: '0', msg: null },
@@ -157,7 +157,7 @@ describe('AddSubscriptionViewModel', () => {
   it.each([
     ['the package active', true, { value: '1', msg: 'Package active' }, ['/main'], ['check:Package active']],
     ['no message of its own', true, { value: '1', msg: null }, ['/main'], []],
-    ['a refusal', true, { value: '0', msg: 'Check the details' }, ['/main'], ['check:Check the details']],
+    ['a refusal', true, { value: '0', msg: 'Check the details' }, ['/main'], ['error:Check the details']],
     [
       'a sign-out meanwhile',
       false,

@@ -33,8 +33,6 @@ export function formatTime(time: TimeOfDay, lang: string): string {
   return new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
-const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
-
 /** What the map picker closes with: [address, latitude, longitude]; anything else is no result. */
 function placeOf(value: unknown): { address: string; lat: number; lng: number } | undefined {
   if (!Array.isArray(value) || value.length < 3) return undefined;
@@ -326,13 +324,19 @@ export class RegisterViewModel extends BaseViewModel {
     return this.selectTime('to');
   }
 
-  /** The picker opens at the current time, which stays the choice when it is cancelled. */
+  /**
+   * The picker opens at the time the field holds (now when it holds none); a confirmed time is
+   * taken and a cancelled picker leaves the field as it was.
+   */
   private async selectTime(which: 'from' | 'to'): Promise<void> {
-    const now = timeOfDayNow();
-    this.setTime(which, now);
-    const picked = await pickTime(this.nav, this.pref.userLocal === 'en' ? 'en' : 'ar', now);
-    if (this.isDisposed) return;
-    if (!sameTime(picked, now)) this.setTime(which, picked);
+    const held = which === 'from' ? this.selectedTimeFrom : this.selectedTimeTo;
+    const picked = await pickTime(
+      this.nav,
+      this.pref.userLocal === 'en' ? 'en' : 'ar',
+      held ?? timeOfDayNow(),
+    );
+    if (this.isDisposed || !picked) return;
+    this.setTime(which, picked);
     this.notifyListeners();
   }
 

@@ -1,9 +1,8 @@
 import { AppSettingModel } from '../../AppSettingModel';
+import { splashDelayMs } from '../../appSettings';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { BaseViewModel } from '../../base/BaseViewModel';
 
-/** How long the logo shows before anything is asked of the backend. */
-export const SPLASH_DELAY_MS = 2000;
 /** Neither start-up step may keep the splash longer than this: the app leads on without it. */
 export const STEP_TIME_LIMIT_MS = 10_000;
 
@@ -37,7 +36,7 @@ export class SplashViewModel extends BaseViewModel {
   private delay: ReturnType<typeof setTimeout> | undefined;
 
   onSplash(_context?: BuildContext): void {
-    this.delay = setTimeout(() => void this.leadOn(), SPLASH_DELAY_MS);
+    this.delay = setTimeout(() => void this.leadOn(), splashDelayMs());
     this.statusBar.onShowStatusBar();
     // Sign-in is drawn during the wait, hidden, so leading on only has to show it. Not the main
     // screen: its drawer would take edge swipes over the splash as soon as it is in the page.
