@@ -60,6 +60,10 @@ interface Screen {
   picture?(page: Page): Locator;
   /** A form or a delete: the backend's own refusals at 200 are put to it too. */
   refusable?: boolean;
+  /** The reply carries its words in `data`, not `msg`. */
+  wordsInData?: boolean;
+  /** A refusal passes without a word (the activation resend only speaks of a sent code). */
+  refusalUnsaid?: boolean;
   /**
    * How the provider leaves the screen while its request is still out (the back key, as often
    * as it takes); none where the screen cannot be left. `home` when that lands on the
@@ -265,11 +269,15 @@ function formRow(row: {
   picture?(page: Page): Locator;
   leave?: Screen['leave'];
   lateOpensMain?: boolean;
+  wordsInData?: boolean;
+  refusalUnsaid?: boolean;
 }): Screen {
   return {
     refusable: true,
     leave: row.leave,
     lateOpensMain: row.lateOpensMain,
+    wordsInData: row.wordsInData,
+    refusalUnsaid: row.refusalUnsaid,
     name: row.name,
     operation: row.operation,
     prepare: async (page, backend) => {
@@ -348,6 +356,7 @@ const SCREENS: Screen[] = [
     values: { code: '4826' },
     submit: (page) => activation(page).locator('.activate-resend'),
     leave: leaveBy(1),
+    refusalUnsaid: true,
   }),
   formRow({
     name: 'recovery phone request',
@@ -468,6 +477,7 @@ const SCREENS: Screen[] = [
     scope: mainBody,
     failed: 'message',
     refusable: true,
+    wordsInData: true,
   },
   {
     name: 'notification delete',
@@ -482,6 +492,7 @@ const SCREENS: Screen[] = [
     scope: (page) => route(page, '/notification'),
     failed: 'message',
     refusable: true,
+    wordsInData: true,
     leave: leaveBy(1),
   },
   hostedList('orders', 'orders', 'orders'),
@@ -774,6 +785,7 @@ const SCREENS: Screen[] = [
     values: CONTACT,
     submit: (page) => button(mainBody(page), t('send')),
     leave: { steps: backToHome, home: true },
+    wordsInData: true,
   }),
 ];
 
@@ -924,7 +936,9 @@ for (const screen of SCREENS.filter((candidate) => candidate.refusable)) {
         await screen.prepare(page, backend);
         const stackBefore = await stackOf(page);
         const toastsBefore = (await toastsShown(page)).length;
-        await backend.fault({ path: screen.operation, body, times: 1 });
+        const { msg, ...rest } = body;
+        const reply = screen.wordsInData ? { ...rest, data: msg } : body;
+        await backend.fault({ path: screen.operation, body: reply, times: 1 });
         const sent = requestTo(page, screen.operation);
         await screen.trigger(page, backend);
         await (await sent).response();
@@ -940,6 +954,7 @@ for (const screen of SCREENS.filter((candidate) => candidate.refusable)) {
         const shown = (await toastsShown(page)).slice(toastsBefore).map((toast) => toast.title.trim());
         for (const title of shown)
           expect([REFUSED, networkCheck], 'a message after the refusal').toContain(title);
+        if (!screen.refusalUnsaid) expect(shown.length, 'the provider is told').toBeGreaterThan(0);
       });
     }
   });
