@@ -58,6 +58,20 @@ interface Screen {
   typed?: { field(page: Page): Locator; value: string }[];
   /** A picked picture that must still be there. */
   picture?(page: Page): Locator;
+  /** A form or a delete: the backend's own refusals at 200 are put to it too. */
+  refusable?: boolean;
+  /** The reply carries its words in `data`, not `msg`. */
+  wordsInData?: boolean;
+  /** A refusal passes without a word (the activation resend only speaks of a sent code). */
+  refusalUnsaid?: boolean;
+  /**
+   * How the provider leaves the screen while its request is still out (the back key, as often
+   * as it takes); none where the screen cannot be left. `home` when that lands on the
+   * dashboard, where the language can be switched before the reply comes.
+   */
+  leave?: { steps(page: Page): Promise<void>; home?: boolean };
+  /** A success answered after leaving opens a fresh main screen in place of every page. */
+  lateOpensMain?: boolean;
 }
 
 // ---- Shared ways to a screen ------------------------------------------------------------------
@@ -203,6 +217,8 @@ const openProfile = (page: Page) => openBody(page, 'profile', profileForm);
 const servicesGroup = (page: Page) =>
   mainBody(page).locator('[data-testid="services-group"][data-group-id="1"]');
 const openServices = (page: Page) => openBody(page, 'services', servicesGroup);
+const serviceRow = (page: Page) =>
+  mainBody(page).locator('[data-testid="service-row"][data-service-id="101"]');
 
 async function openPackages(page: Page, backend: Backend): Promise<void> {
   await unsubscribe(backend);
@@ -251,8 +267,17 @@ function formRow(row: {
   values: Record<string, string>;
   submit(page: Page): Locator;
   picture?(page: Page): Locator;
+  leave?: Screen['leave'];
+  lateOpensMain?: boolean;
+  wordsInData?: boolean;
+  refusalUnsaid?: boolean;
 }): Screen {
   return {
+    refusable: true,
+    leave: row.leave,
+    lateOpensMain: row.lateOpensMain,
+    wordsInData: row.wordsInData,
+    refusalUnsaid: row.refusalUnsaid,
     name: row.name,
     operation: row.operation,
     prepare: async (page, backend) => {
@@ -270,6 +295,30 @@ function formRow(row: {
 async function fillIn(scope: Locator, values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await field(scope, name).fill(value);
 }
+
+/** The back key, once for each page (or dialog) on top, waiting for each to go. */
+async function backOver(page: Page, pages: number): Promise<void> {
+  for (let i = 0; i < pages; i++) {
+    const before = (await stackOf(page)).length;
+    await page.evaluate(() => history.back());
+    await expect.poll(async () => (await stackOf(page)).length).toBe(before - 1);
+  }
+}
+
+/** The back key on a hosted body: the dashboard comes back in its place. */
+async function backToHome(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+  await expect(mainBody(page)).toHaveAttribute('data-stage', 'home');
+}
+
+/** Leaves over `pages` pages; with `home`, on to the dashboard of the main screen below. */
+const leaveBy = (pages: number, home = false): Screen['leave'] => ({
+  steps: async (page) => {
+    await backOver(page, pages);
+    if (home) await backToHome(page);
+  },
+  home,
+});
 
 const NEW_PASSWORD = 'Fresh-Pass-7';
 const NEW_PASSWORDS = { password: NEW_PASSWORD, confirm: NEW_PASSWORD };
@@ -297,6 +346,7 @@ const SCREENS: Screen[] = [
     scope: activation,
     values: { code: '4826' },
     submit: (page) => activation(page).locator('.activate-confirm'),
+    leave: leaveBy(1),
   }),
   formRow({
     name: 'activation resend',
@@ -305,6 +355,8 @@ const SCREENS: Screen[] = [
     scope: activation,
     values: { code: '4826' },
     submit: (page) => activation(page).locator('.activate-resend'),
+    leave: leaveBy(1),
+    refusalUnsaid: true,
   }),
   formRow({
     name: 'recovery phone request',
@@ -313,6 +365,7 @@ const SCREENS: Screen[] = [
     scope: forget,
     values: { phone: SHOP_PHONE },
     submit: (page) => forget(page).locator('.forget-confirm'),
+    leave: leaveBy(1),
   }),
   formRow({
     name: 'recovery code check',
@@ -321,6 +374,7 @@ const SCREENS: Screen[] = [
     scope: codeScreen,
     values: { code: RECOVERY_CODE },
     submit: (page) => codeScreen(page).locator('.code-confirm'),
+    leave: leaveBy(1),
   }),
   formRow({
     name: 'recovery code resend',
@@ -329,6 +383,7 @@ const SCREENS: Screen[] = [
     scope: codeScreen,
     values: { code: '8642' },
     submit: (page) => codeScreen(page).locator('.code-resend'),
+    leave: leaveBy(1),
   }),
   formRow({
     name: 'recovery new password',
@@ -342,6 +397,7 @@ const SCREENS: Screen[] = [
     scope: retrieve,
     values: NEW_PASSWORDS,
     submit: (page) => retrieve(page).locator('.retrive-confirm'),
+    leave: leaveBy(1),
   }),
   {
     name: 'registration cities',
@@ -392,6 +448,8 @@ const SCREENS: Screen[] = [
     failed: 'message',
     typed: typedIn(register, REGISTRATION),
     picture: (page) => register(page).locator('.register-photo[data-photo="picked"]'),
+    refusable: true,
+    leave: leaveBy(1),
   },
   {
     name: 'dashboard',
@@ -410,6 +468,32 @@ const SCREENS: Screen[] = [
     opens: '/notification',
     scope: (page) => route(page, '/notification'),
     failed: 'errorView',
+  },
+  {
+    name: 'dashboard notification delete',
+    operation: 'delete-notification',
+    prepare: openSignedIn,
+    trigger: (page) => iconButton(mainBody(page).getByTestId('home-notification').first(), 'delete').click(),
+    scope: mainBody,
+    failed: 'message',
+    refusable: true,
+    wordsInData: true,
+  },
+  {
+    name: 'notification delete',
+    operation: 'delete-notification',
+    prepare: async (page) => {
+      await openSignedIn(page);
+      await iconButton(mainPage(page), 'notifications').click();
+      await expect(route(page, '/notification').getByTestId('notification-row').first()).toBeVisible();
+    },
+    trigger: (page) =>
+      iconButton(route(page, '/notification').getByTestId('notification-row').first(), 'delete').click(),
+    scope: (page) => route(page, '/notification'),
+    failed: 'message',
+    refusable: true,
+    wordsInData: true,
+    leave: leaveBy(1),
   },
   hostedList('orders', 'orders', 'orders'),
   {
@@ -473,6 +557,8 @@ const SCREENS: Screen[] = [
     scope: (page) => route(page, '/chats').locator('.chats-composer'),
     failed: 'message',
     typed: [{ field: composer, value: '<b>رسالة</b> 🙂' }],
+    refusable: true,
+    leave: leaveBy(1, true),
   },
   hostedList('profile', 'edit-profile-provider', 'profile'),
   formRow({
@@ -482,6 +568,7 @@ const SCREENS: Screen[] = [
     scope: profileForm,
     values: { name: 'نورة للتجميل' },
     submit: (page) => profileForm(page).locator('.profile-confirm'),
+    leave: { steps: backToHome, home: true },
   }),
   formRow({
     name: 'change of password',
@@ -493,6 +580,7 @@ const SCREENS: Screen[] = [
     scope: (page) => route(page, '/change-password'),
     values: CHANGED_PASSWORDS,
     submit: (page) => route(page, '/change-password').locator('.change-password-confirm'),
+    leave: leaveBy(1, true),
   }),
   hostedList('terms', 'terms', 'terms'),
   hostedList('services', 'services', 'services'),
@@ -510,6 +598,7 @@ const SCREENS: Screen[] = [
     scope: dialog,
     values: SERVICE,
     submit: (page) => button(dialog(page), t('add')),
+    leave: leaveBy(1, true),
   }),
   formRow({
     name: 'edit service',
@@ -525,7 +614,21 @@ const SCREENS: Screen[] = [
     scope: dialog,
     values: { price: '99' },
     submit: (page) => button(dialog(page), t('edit')),
+    leave: leaveBy(1, true),
   }),
+  {
+    name: 'service delete',
+    operation: 'delete-service',
+    prepare: async (page) => {
+      await openServices(page);
+      await servicesGroup(page).click();
+    },
+    trigger: (page) => iconButton(serviceRow(page), 'delete').click(),
+    scope: mainBody,
+    failed: 'message',
+    refusable: true,
+    leave: { steps: backToHome, home: true },
+  },
   hostedList('offers', 'offers', 'offers'),
   {
     name: 'offer upload',
@@ -539,6 +642,18 @@ const SCREENS: Screen[] = [
     scope: uploadDialog,
     failed: 'message',
     picture: (page) => uploadDialog(page).getByTestId('picked-image'),
+    refusable: true,
+    leave: leaveBy(1, true),
+  },
+  {
+    name: 'offer picture delete',
+    operation: 'delete-provider-images',
+    prepare: (page) => openBody(page, 'offers', (page) => mainBody(page).getByTestId('offer-item').first()),
+    trigger: (page) => mainBody(page).getByTestId('offer-item').first().locator('.offer-delete').click(),
+    scope: mainBody,
+    failed: 'message',
+    refusable: true,
+    leave: { steps: backToHome, home: true },
   },
   hostedList('adverts', 'provider-images', 'addAdvert'),
   {
@@ -557,6 +672,20 @@ const SCREENS: Screen[] = [
       await expect(mainBody(page)).toContainText(networkCheck, FAILED_WITHIN);
       await expect(uploadDialog(page)).toBeVisible();
     },
+    picture: (page) => uploadDialog(page).getByTestId('picked-image'),
+    refusable: true,
+    leave: leaveBy(1, true),
+  },
+  {
+    name: 'advert picture delete',
+    operation: 'delete-provider-images',
+    prepare: (page) =>
+      openBody(page, 'addAdvert', (page) => mainBody(page).getByTestId('advert-item').first()),
+    trigger: (page) => mainBody(page).getByTestId('advert-item').first().locator('.advert-delete').click(),
+    scope: mainBody,
+    failed: 'message',
+    refusable: true,
+    leave: { steps: backToHome, home: true },
   },
   {
     name: 'packages',
@@ -593,6 +722,8 @@ const SCREENS: Screen[] = [
     values: PAYMENT,
     submit: (page) => button(paymentForm(page), t('subscribe')),
     picture: (page) => paymentForm(page).getByTestId('receipt').locator('img'),
+    leave: leaveBy(2, true),
+    lateOpensMain: true,
   }),
   hostedList('financial account', 'financial-accounts', 'bank'),
   {
@@ -628,6 +759,9 @@ const SCREENS: Screen[] = [
     failed: 'message',
     typed: typedIn(settlementForm, { price: '77.5' }),
     picture: (page) => settlementForm(page).getByTestId('receipt').locator('img'),
+    refusable: true,
+    leave: leaveBy(2, true),
+    lateOpensMain: true,
   },
   hostedList('employees', 'employees', 'Employees'),
   formRow({
@@ -640,6 +774,8 @@ const SCREENS: Screen[] = [
     scope: employeeForm,
     values: EMPLOYEE,
     submit: (page) => button(employeeForm(page), t('addEmployee')),
+    leave: leaveBy(1, true),
+    lateOpensMain: true,
   }),
   formRow({
     name: 'contact form',
@@ -648,6 +784,8 @@ const SCREENS: Screen[] = [
     scope: mainBody,
     values: CONTACT,
     submit: (page) => button(mainBody(page), t('send')),
+    leave: { steps: backToHome, home: true },
+    wordsInData: true,
   }),
 ];
 
@@ -757,6 +895,115 @@ for (const screen of SCREENS) {
           new RegExp(`(?<![0-9A-Za-z])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`);
         const leaks = consoleLines.filter((line) => secrets.some((secret) => whole(secret).test(line)));
         expect(leaks).toEqual([]);
+      });
+    }
+  });
+}
+
+// ---- The backend's own refusals, and replies after leaving -------------------------------------
+
+const REFUSED = 'رفض الخادم الطلب';
+
+/** Refusals at status 200, each with a `msg` of another kind. */
+const REFUSALS: { name: string; body: Record<string, unknown> }[] = [
+  { name: 'value "0" with words of its own', body: { key: 'fail', value: '0', msg: REFUSED } },
+  { name: 'value "2" with msg null', body: { key: 'fail', value: '2', msg: null, data: null } },
+  { name: 'key "fail" with a number for msg', body: { key: 'fail', msg: 5, data: 5 } },
+];
+
+/** A reply's member put on screen as it came. */
+const RAW_WORDS = /\bundefined\b|\bnull\b|\[object Object\]/;
+const RAW_MESSAGE = /^(undefined|null|5|\[object Object\]|)$/;
+
+async function expectNoRawMembers(page: Page, toastsBefore: number): Promise<void> {
+  expect(await page.locator('body').innerText(), 'a reply member on screen').not.toMatch(RAW_WORDS);
+  for (const shown of (await toastsShown(page)).slice(toastsBefore))
+    expect(shown.title.trim(), 'a reply member as a message').not.toMatch(RAW_MESSAGE);
+}
+
+/** The flag a sign-in stores, which makes the next start open the main screen. */
+const storedSignIn = (page: Page) => page.evaluate(() => localStorage.getItem('provider.afterLogin'));
+
+/** The screen's own request: the next one to its operation. */
+const requestTo = (page: Page, operation: string) =>
+  page.waitForRequest((request) => new URL(request.url()).pathname === '/api/' + operation);
+
+for (const screen of SCREENS.filter((candidate) => candidate.refusable)) {
+  test.describe(`${screen.name} refused`, () => {
+    for (const { name, body } of REFUSALS) {
+      test(`keeps everything after ${name}`, async ({ page, backend }) => {
+        await page.addInitScript(recordToasts);
+        await screen.prepare(page, backend);
+        const stackBefore = await stackOf(page);
+        const toastsBefore = (await toastsShown(page)).length;
+        const { msg, ...rest } = body;
+        const reply = screen.wordsInData ? { ...rest, data: msg } : body;
+        await backend.fault({ path: screen.operation, body: reply, times: 1 });
+        const sent = requestTo(page, screen.operation);
+        await screen.trigger(page, backend);
+        await (await sent).response();
+
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        await expect(screen.scope(page).locator('[role="progressbar"]')).toHaveCount(0);
+        await expect
+          .poll(() => stackOf(page))
+          .toEqual([...stackBefore, ...(screen.opens ? [screen.opens] : [])]);
+        for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
+        if (screen.picture) await expect(screen.picture(page)).toBeVisible();
+        await expectNoRawMembers(page, toastsBefore);
+        const shown = (await toastsShown(page)).slice(toastsBefore).map((toast) => toast.title.trim());
+        for (const title of shown)
+          expect([REFUSED, networkCheck], 'a message after the refusal').toContain(title);
+        if (!screen.refusalUnsaid) expect(shown.length, 'the provider is told').toBeGreaterThan(0);
+      });
+    }
+  });
+}
+
+// Long enough for the provider to get back to the dashboard and switch the language, and well
+// within the test build's time limit.
+const LATE_MS = 3000;
+
+for (const screen of SCREENS.filter((candidate) => candidate.leave)) {
+  const leave = screen.leave!;
+  test.describe(`${screen.name} answered after leaving`, () => {
+    for (const switchLanguage of leave.home ? [false, true] : [false]) {
+      const how = switchLanguage ? 'back and a language switch' : 'back';
+      test(`changes no screen it has left (${how})`, async ({ page, backend }) => {
+        await page.addInitScript(recordToasts);
+        await screen.prepare(page, backend);
+        const signedIn = await storedSignIn(page);
+        const toastsBefore = (await toastsShown(page)).length;
+        await backend.fault({ path: screen.operation, delayMs: LATE_MS, times: 1 });
+        const sent = requestTo(page, screen.operation);
+        await screen.trigger(page, backend);
+        const request = await sent;
+        let answered = false;
+        const reply = request.response().then(() => (answered = true));
+        await leave.steps(page);
+        if (switchLanguage) {
+          await iconButton(mainBody(page), 'language').click();
+          await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+        }
+        expect(answered, 'the reply came before the provider had left').toBe(false);
+        const stackLeft = await stackOf(page);
+        const mainLeft = screen.lateOpensMain ? await mainPage(page).getAttribute('data-entry-id') : null;
+        await reply;
+
+        // The reply's handling has had its turn once the overlay and every spinner are gone.
+        await page.waitForTimeout(500);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        expect(await storedSignIn(page), 'what the next start signs in with').toEqual(signedIn);
+        if (screen.lateOpensMain) {
+          await expect.poll(() => stackOf(page)).toEqual(['/main']);
+          expect(await mainPage(page).getAttribute('data-entry-id'), 'a fresh main screen').not.toBe(
+            mainLeft,
+          );
+        } else {
+          await expect.poll(() => stackOf(page)).toEqual(stackLeft);
+        }
+        if (switchLanguage) await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+        await expectNoRawMembers(page, toastsBefore);
       });
     }
   });

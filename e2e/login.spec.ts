@@ -151,6 +151,42 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   });
 
+  test('an activation answered after going back signs nobody in; signing in again finds it confirmed', async ({
+    page,
+    backend,
+  }) => {
+    await openSignIn(page);
+    await signIn(page, UNCONFIRMED);
+    await expect(route(page, '/activate-account')).toBeVisible();
+    await field(page, '/activate-account', 'code').fill(UNCONFIRMED.code);
+    await backend.fault({ path: 'code-sign-up', delayMs: 2000, times: 1 });
+    const sentCode = page.waitForRequest((request) => request.url().endsWith('/api/code-sign-up'));
+    await route(page, '/activate-account').locator('.activate-confirm').click();
+    const request = await sentCode;
+    await page.goBack();
+    await expect(route(page, '/activate-account')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const toasts = await toast(page).count();
+    await request.response();
+
+    await page.waitForTimeout(500);
+    await expect(route(page, '/login')).toBeVisible();
+    await expect(route(page, '/main')).toHaveCount(0);
+    expect(
+      await toast(page)
+        .filter({ hasText: await text(page, 'loginSuccss') })
+        .count(),
+    ).toBe(0);
+    expect(await toast(page).count()).toBeLessThanOrEqual(toasts);
+    expect(await page.evaluate(() => localStorage.getItem('provider.afterLogin'))).not.toBe('true');
+    await page.reload();
+    await expect(route(page, '/login')).toBeVisible({ timeout: 15_000 });
+
+    // The backend did confirm the account: the next sign-in goes straight in.
+    await signIn(page, UNCONFIRMED);
+    await expect(route(page, '/main')).toBeVisible();
+  });
+
   test('the back key on activation returns to the filled-in sign-in form', async ({ page }) => {
     await openSignIn(page);
     await signIn(page, UNCONFIRMED);

@@ -92,6 +92,47 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
   });
 }
 
+test('a payment accepted after going back lands on a fresh main screen whose pages are open', async ({
+  page,
+  backend,
+}) => {
+  const t = textIn('ar');
+  await unsubscribe(backend);
+  await openSignedIn(page, 'ar');
+  await openFromDrawer(page, t('myOrders'));
+  const subscribe = mainBody(page).getByRole('button', { name: t('subscription'), exact: true });
+  await subscribe.click();
+  await mainBody(page).getByTestId('package-card').first().click();
+  await routePage(page, '/packageDetails').getByTestId('account-card').first().click();
+  const form = routePage(page, '/addSubscription');
+  for (const [name, value] of Object.entries({
+    bank_name: 'Al Rajhi',
+    account_name: 'Noura',
+    account_number: '0123',
+  }))
+    await form.locator(`[data-field="${name}"] input`).fill(value);
+  await pickReceipt(page, '/addSubscription');
+
+  await backend.fault({ path: 'subscribe-payment', delayMs: 2000, times: 1 });
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/subscribe-payment'));
+  await form.getByRole('button', { name: t('subscribe'), exact: true }).click();
+  const request = await sent;
+  // Back over the form and the accounts: the packages page, with the cover gone.
+  for (const gone of ['/addSubscription', '/packageDetails']) {
+    await page.evaluate(() => history.back());
+    await expect(routePage(page, gone)).toHaveCount(0);
+  }
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(mainBody(page)).toHaveAttribute('data-stage', 'Subscriptions');
+  await request.response();
+
+  await expect(toast(page)).toContainText('تم استلام طلب الاشتراك وتفعيل الباقة');
+  await expectFreshHome(page);
+  await openFromDrawer(page, t('myOrders'));
+  await expect(mainBody(page).locator('ion-segment')).toBeVisible();
+  await expect(subscribe).toHaveCount(0);
+});
+
 test('a receipt that is no picture says so and keeps the receipt picked before', async ({
   page,
   backend,

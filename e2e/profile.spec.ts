@@ -181,3 +181,31 @@ test('a failed profile fetch shows the error view without an app bar', async ({ 
   await expect(iconButton(mainPage(page).locator('.main-body'), 'menu')).toHaveCount(0);
   await expect(form(page)).toHaveCount(0);
 });
+
+test('a save answered after leaving the profile still shows the new name in the drawer', async ({
+  page,
+  backend,
+}) => {
+  await openApp(page, SIGNED_IN);
+  await expect(mainPage(page).locator('.home-card').first()).toBeVisible({ timeout: 15_000 });
+  await openProfile(page);
+  await field(page, 'name').fill('نورة للتجميل');
+  await backend.fault({ path: 'edit-profile-provider', delayMs: 2000, times: 1 });
+  const sent = page.waitForRequest(
+    (request) => request.url().endsWith('/api/edit-profile-provider') && request.method() === 'POST',
+  );
+  await form(page).locator('.profile-confirm').click();
+  const request = await sent;
+  // The back key takes the provider to the dashboard while the save is out; the cover goes too.
+  await page.evaluate(() => history.back());
+  const body = mainPage(page).locator('.main-body');
+  await expect(body).toHaveAttribute('data-stage', 'home');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await request.response();
+
+  await expect(page.getByTestId('toast')).toContainText(EDIT_DONE);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('provider.name'))).toBe('نورة للتجميل');
+  await iconButton(body, 'menu').first().click();
+  await expect(mainPage(page).locator('.main-drawer-name')).toHaveText('نورة للتجميل');
+});

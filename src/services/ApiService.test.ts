@@ -11,6 +11,7 @@ import {
   type RecordedRequest,
   type RecordingServer,
 } from './api/testing/recordingServer';
+import { listenToUploads } from './api/uploadProgress';
 
 const pickedFile = (path: string, content: string): PickedFile => ({
   path,
@@ -575,6 +576,22 @@ describe('multipart parts', () => {
     await api.onOffers({ offer_image: pickedFile('/tmp/cache/offers/صورة العرض.jpg', 'x') });
     const file = lastRequest().parts?.at(-1);
     expect(Buffer.from(file?.filename ?? '', 'latin1').toString('utf8')).toBe('صورة العرض.jpg');
+  });
+
+  it('reports how much of an upload has gone, up to its whole size; other requests report nothing', async () => {
+    const api = await makeApi();
+    const steps: [number, number][] = [];
+    const stop = listenToUploads((sent, total) => steps.push([sent, total]));
+    try {
+      await api.onContactUs({ name: 'n', emai: 'e', phone: 'p', messsge: 'm' });
+      expect(steps).toEqual([]);
+      await api.onOffers({ offer_image: pickedFile('/tmp/cache/big.jpg', 'x'.repeat(200_000)) });
+      const total = steps.at(-1)![1];
+      expect(total).toBeGreaterThan(200_000);
+      expect(steps.at(-1)).toEqual([total, total]);
+    } finally {
+      stop();
+    }
   });
 
   it.each([

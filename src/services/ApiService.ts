@@ -4,6 +4,7 @@ import { locator } from '../base/locator';
 import { PrefService } from './PrefService';
 import { apiBaseUrl } from './api/baseUrl';
 import { encodeMultipart } from './api/multipartBody';
+import { reportUpload } from './api/uploadProgress';
 import { OPERATIONS, type OperationName } from './api/operations';
 import type { LogLine } from './api/requestLog';
 import {
@@ -388,6 +389,11 @@ export class ApiService {
           headers: { 'Content-Type': contentType },
           timeout: uploads ? this.timeLimits.uploadMs : this.timeLimits.requestMs,
           logBody: { kind: 'multipart', parts: request.parts },
+          // A picture may take a while on a slow line: the overlay shows how much has gone.
+          ...(uploads && {
+            onUploadProgress: (event: { loaded: number; total?: number }) =>
+              reportUpload(event.loaded, event.total ?? body.byteLength),
+          }),
         };
       }
     }

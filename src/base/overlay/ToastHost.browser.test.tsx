@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastOverlay } from './toast';
 import { ToastHost } from './ToastHost';
+import { reportUpload } from '../../services/api/uploadProgress';
 
 describe('ToastHost', () => {
   let root: Root;
@@ -97,5 +98,23 @@ describe('ToastHost', () => {
     const stroke = svg.querySelector<SVGPathElement>('.ringing')!;
     expect(getComputedStyle(stroke).stroke).toBe('rgb(33, 150, 243)');
     expect(host.querySelector('.toast-close')).toBeNull();
+  });
+
+  it('says how far an upload under the overlay has got, and the next overlay starts without it', async () => {
+    const progress = () => host.querySelector('[data-testid="upload-progress"]')?.textContent;
+    let id = 0;
+    await act(async () => void (id = toastOverlay.showLoading()));
+    expect(host.querySelector('[data-testid="loading-overlay"]')).not.toBeNull();
+    expect(progress()).toBeUndefined();
+    await act(async () => reportUpload(4_200_000, 20_000_000));
+    expect(progress()).toBe('21%4.2 MB / 20.0 MB');
+    await act(async () => reportUpload(20_000_000, 20_000_000));
+    expect(progress()).toBe('100%20.0 MB / 20.0 MB');
+    await act(async () => toastOverlay.closeLoading(id));
+    await act(async () => void (id = toastOverlay.showLoading()));
+    expect(progress()).toBeUndefined();
+    await act(async () => reportUpload(300, 900));
+    expect(progress()).toBe('33%300 B / 900 B');
+    await act(async () => toastOverlay.closeLoading(id));
   });
 });

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, closeCircle, close } from 'ionicons/icons';
-import { useContext, useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { toolkitTexts } from '../../local/toolkitTexts';
+import { listenToUploads, uploadText } from '../../services/api/uploadProgress';
 import { AppContext } from '../AppContext';
 import { FadingCircle } from '../sharedViews';
 import {
@@ -32,7 +33,9 @@ export function ToastHost() {
       {state.notification && (
         <ToastCard key={state.notification.id} notification={state.notification} leaving={state.leaving} />
       )}
-      {state.loading && <LoadingOverlay id={state.loading.id} options={state.loading.options} />}
+      {state.loading && (
+        <LoadingOverlay key={state.loading.id} id={state.loading.id} options={state.loading.options} />
+      )}
     </>
   );
 }
@@ -46,6 +49,9 @@ function LoadingOverlay(props: { id: number; options: LoadingOptions }) {
     document.addEventListener('pointerdown', close, true);
     return () => document.removeEventListener('pointerdown', close, true);
   }, [id, options.closeOnTap]);
+  // An upload under this overlay says how far it has got; any other request shows the circle alone.
+  const [upload, setUpload] = useState<{ sent: number; total: number } | undefined>(undefined);
+  useEffect(() => listenToUploads((sent, total) => total > 0 && setUpload({ sent, total })), []);
   const classes = ['loading-overlay'];
   if (options.dim === false) classes.push('no-dim');
   if (options.passThrough) classes.push('pass-through');
@@ -53,6 +59,14 @@ function LoadingOverlay(props: { id: number; options: LoadingOptions }) {
     <div className={classes.join(' ')} data-testid="loading-overlay">
       <div className="loading-box">
         <FadingCircle color="#ffffff" size={40} />
+        {upload && (
+          <div className="loading-upload" data-testid="upload-progress" dir="ltr">
+            <span className="loading-upload-share">
+              {Math.floor((100 * Math.min(upload.sent, upload.total)) / upload.total)}%
+            </span>
+            <span className="loading-upload-bytes">{uploadText(upload.sent, upload.total)}</span>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -96,9 +96,12 @@ describe('ContactUsViewModel', () => {
     ],
     ['its msg without data', { key: 'fail', value: '0', msg: '<b>no</b>' }, '<b>no</b>'],
     ['its msg when the reply cannot be read', { value: 1, msg: 'odd' }, 'odd'],
+    ['the connection line without words', { key: 'fail', value: '2', msg: null, data: null }, 'networkCheck'],
+    ['the connection line for a number', { key: 'fail', msg: 5, data: 5 }, 'networkCheck'],
   ])('shows a refusal in red from %s and stays', async (_name, reply, text) => {
     await sent(reply);
-    expect(shown()).toEqual({ title: text, color: MESSAGE_RED });
+    const words = text === 'networkCheck' ? AppLocalizations.of().networkCheck : text;
+    expect(shown()).toEqual({ title: words, color: MESSAGE_RED });
     expect(home).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { HomeSubject } from '../../base/EventSubject';
 import { submitForm } from '../../base/forms';
 import { locator } from '../../base/locator';
-import { replyText } from '../../base/messageText';
+import { refusalText, replyText } from '../../base/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { ContactUsModel } from './ContactUsModel';
@@ -54,7 +54,7 @@ export class ContactUsViewModel extends BaseViewModel {
       model = ContactUsModel.fromJson(envelope.body);
     } catch {
       // A reply that cannot be read did not say the message arrived.
-      this.onShowModelSheet(replyText(envelope.msg, undefined), 'error', MESSAGE_RED);
+      this.onShowModelSheet(refusalText(envelope.msg), 'error', MESSAGE_RED);
       return;
     }
     this.contactUsModel = model;
@@ -63,6 +63,7 @@ export class ContactUsViewModel extends BaseViewModel {
       this.homeSubject.add(true);
       return;
     }
-    this.onShowModelSheet(replyText(model.data, replyText(envelope.msg, undefined)), 'error', MESSAGE_RED);
+    // A refusal without words of its own still says the message did not go.
+    this.onShowModelSheet(replyText(model.data, refusalText(envelope.msg)), 'error', MESSAGE_RED);
   }
 }

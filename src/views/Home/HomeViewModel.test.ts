@@ -271,11 +271,17 @@ describe('HomeViewModel delete', () => {
     expect(vm.subList).toHaveLength(3);
   });
 
-  it('says nothing when the reply has no text of its own', async () => {
+  it('says nothing when a done delete has no text of its own, and says a refused one in red', async () => {
     const vm = await showHome();
     await answerHome(homeReply(3));
     await deleteRow(vm, { key: 'success', value: '1' });
     expect(toastOverlay.current.notification).toBeUndefined();
     await vi.waitFor(() => expect(api.count('onGetHome')).toBe(2));
+    await answerHome(homeReply(3));
+    await deleteRow(vm, { key: 'fail', value: '2', data: null });
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
   });
 });

@@ -31,7 +31,11 @@ export async function deleteNotification(
     if (model.isDisposed) return;
     const message = onDeleted(reply);
     model.closeLoading(loading);
-    model.onShowModelSheet(replyText(message, undefined), 'check', MESSAGE_GREEN);
+    const words = replyText(message, undefined);
+    if (words !== undefined) model.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    // A refused delete leaves the row; without words of its own it still says so.
+    else if (reply.value !== '1')
+      model.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
   } finally {
     model.closeLoading(loading);
     model.notifyListeners();
