@@ -155,12 +155,12 @@ export function collapseItem(
           })
         }
       >
-        <IonIcon slot="icon-only" icon={close} />
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
       </IonButton>
       <IonButton
         className="services-square"
         style={square}
-        aria-label="edit"
+        aria-label={texts.edit}
         onClick={() =>
           void model.afterDialog(
             openDialog<void>(model.nav, (closeDialog) => (
@@ -173,7 +173,7 @@ export function collapseItem(
           )
         }
       >
-        <IonIcon slot="icon-only" icon={create} />
+        <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
       </IonButton>
     </div>
   );
