@@ -54,6 +54,11 @@ async function pickGalleryFile(page: Page, tap: Locator): Promise<void> {
   await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
 }
 
+// Every walk starts from the backend's seed, also after one that took the package away.
+test.beforeEach(async ({ backend }) => {
+  await backend.reset();
+});
+
 for (const lang of ['ar', 'en'] as const) {
   const t = textIn(lang);
 
