@@ -124,10 +124,7 @@ export const LISTS = [
     rows: '.virtual-row',
     scroller: '.virtual-list',
     direction: 1,
-    open: async (page) => {
-      await page.locator(`${LAST_MAIN} ion-button[aria-label="القائمة"]`).last().click();
-      await page.locator(`${LAST_MAIN} ion-menu [data-select="bank"]`).last().click();
-    },
+    open: (page) => fromDrawer(page, 'bank'),
   },
   {
     name: 'chat list',
@@ -164,7 +161,92 @@ export const LISTS = [
       await page.locator(`${LAST_MAIN} [data-testid="chat-row"][data-conversation="4000000"]`).last().click();
     },
   },
+  // The shop's own lists, measured up to 1,000 items.
+  {
+    name: 'services',
+    path: 'services',
+    estimate: 56,
+    largestSize: 1000,
+    scope: `${LAST_MAIN} .main-body[data-stage="services"]`,
+    rows: '.virtual-row',
+    scroller: '.virtual-list',
+    direction: 1,
+    open: (page) => fromDrawer(page, 'services'),
+    // The groups open closed; each is opened, the last first so the others stay where they are.
+    beforeScroll: async (page, scope) => {
+      const headers = page.locator(`${scope} [data-testid="services-group"]`);
+      for (let index = (await headers.count()) - 1; index >= 0; index--) {
+        const header = headers.nth(index);
+        if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+      }
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'employees',
+    path: 'employees',
+    estimate: 96,
+    largestSize: 1000,
+    scope: `${LAST_MAIN} .main-body[data-stage="Employees"]`,
+    rows: '.virtual-row',
+    scroller: '.virtual-list',
+    direction: 1,
+    open: (page) => fromDrawer(page, 'Employees'),
+  },
+  {
+    name: 'packages',
+    path: 'subscriptions',
+    estimate: 120,
+    largestSize: 1000,
+    scope: `${LAST_MAIN} .main-body[data-stage="Subscriptions"]`,
+    rows: '[data-testid="package-card"]',
+    scroller: 'ion-content.packages-page',
+    direction: 1,
+    // The packages show where a page is closed for want of one: the shop goes without, for this run.
+    prepare: (_page, backendUrl) => setSubscribed(backendUrl, false),
+    open: async (page) => {
+      await fromDrawer(page, 'Employees');
+      await page.locator(`${LAST_MAIN} .page-subscribe-button`).last().click();
+    },
+    cleanup: (backendUrl) => setSubscribed(backendUrl, true),
+  },
+  {
+    name: 'statistics',
+    path: 'statistics',
+    estimate: 48,
+    largestSize: 1000,
+    scope: '[data-route="/bank-services"]',
+    rows: '[data-testid="stats-row"]',
+    scroller: 'ion-content.stats-page',
+    direction: 1,
+    open: async (page) => {
+      await fromDrawer(page, 'bank');
+      await page
+        .locator(`${LAST_MAIN} .main-body[data-stage="bank"] .finance-buttons ion-button`)
+        .first()
+        .click();
+    },
+  },
 ];
+
+/** Opens the drawer and picks its row for `stage`. */
+async function fromDrawer(page, stage) {
+  await page.locator(`${LAST_MAIN} ion-button[aria-label="القائمة"]`).last().click();
+  await page.locator(`${LAST_MAIN} ion-menu [data-select="${stage}"]`).last().click();
+}
+
+async function setSubscribed(backendUrl, subscribed) {
+  const state = new URL('/__test/state/providers', backendUrl);
+  const providers = await (await fetch(state)).json();
+  const put = await fetch(state, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(
+      providers.map((shop) => (shop.id === Number(SIGNED_IN.userId) ? { ...shop, subscribed } : shop)),
+    ),
+  });
+  if (!put.ok) throw new Error(`the backend refused the shop's package: ${await put.text()}`);
+}
 
 /**
  * Runs in the page: scrolls `s.scroller` a screen every two frames, ten times or until the list
@@ -173,7 +255,9 @@ export const LISTS = [
  * its end; any other has ended there, and waiting would add idle frames to the shorter list only.
  */
 export async function scrollScreens(s) {
-  const scroller = [...document.querySelectorAll(s.scope)].at(-1).querySelector(s.scroller);
+  const found = [...document.querySelectorAll(s.scope)].at(-1).querySelector(s.scroller);
+  // An Ionic content scrolls the element inside its shadow root.
+  const scroller = found.shadowRoot?.querySelector('.inner-scroll') ?? found;
   const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
   let moved = 0;
   let distance = 0;
@@ -220,6 +304,7 @@ export async function measureList(browser, backendUrl, list) {
     return { ...figures, request };
   } finally {
     await opened.context.close();
+    await list.cleanup?.(backendUrl);
   }
 }
 
@@ -275,6 +360,7 @@ async function listFigures({ page, cdp, errors }, list, open) {
   );
   if (!reply) throw new Error(`no /api/${list.path} reply before the list was drawn`);
   await page.waitForTimeout(500);
+  await list.beforeScroll?.(page, list.scope);
   const dom = await page.evaluate(() => window.__bench.count());
 
   const before = await metrics(cdp);

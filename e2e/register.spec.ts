@@ -241,3 +241,28 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(route(page, '/login')).toHaveCount(0);
   });
 }
+
+test('a photo that is no picture says so and keeps the photo picked before', async ({ page }) => {
+  await openApp(page, { userLocal: 'ar' });
+  await expect(route(page, '/login')).toBeVisible({ timeout: 15_000 });
+  await route(page, '/login').locator('.login-register').click();
+  const text = catalogue('ar');
+  const pick = async (file: typeof PHOTO) => {
+    await expect(page.locator('.image-source-choice')).toHaveCount(0);
+    await register(page).locator('.register-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .locator('.image-source-choice')
+      .filter({ hasText: text('gallery') })
+      .click();
+    await (await chooser).setFiles(file);
+  };
+  await pick(PHOTO);
+  await expect(register(page).locator('.register-photo')).toHaveAttribute('data-photo', 'picked');
+  const before = await register(page).locator('.register-photo img').getAttribute('src');
+  await pick({ name: 'shop.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text') });
+  await expect(toast(page)).toContainText(text('notPicture'));
+  await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+  await expect(register(page).locator('.register-photo')).toHaveAttribute('data-photo', 'picked');
+  await expect(register(page).locator('.register-photo img')).toHaveAttribute('src', before!);
+});

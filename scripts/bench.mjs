@@ -6,6 +6,7 @@
 //
 //   node scripts/bench.mjs [--smoke] [--repeats N] [--sizes 100,1000,10000] [--out FILE]
 //                          [--pictures 20,500] [--only start-up,language,lists,images] [--reuse-build]
+//                          [--lists "orders tab,notifications"]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { chromium } from 'playwright';
@@ -42,6 +43,9 @@ const pictures = (valueOf('--pictures') ?? '20,500').split(',').map(Number);
 /** Only some parts (start-up, language, lists, images), to look into one of them. */
 const only = valueOf('--only')?.split(',');
 const wanted = (part) => !only || only.includes(part);
+/** Only some lists, by name (`--lists orders tab,notifications`). */
+const onlyLists = valueOf('--lists')?.split(',');
+const lists = LISTS.filter((list) => !onlyLists || onlyLists.includes(list.name));
 
 /** The seed sizes a list is measured at: some lists stop short of the largest. */
 const listSizes = (list) => sizes.filter((size) => size <= (list.largestSize ?? Infinity));
@@ -204,7 +208,7 @@ async function main() {
     // Each size of a list, and its yardstick after it, in turns; the yardstick sends the request
     // the app sent in the same round.
     const listRuns = new Map();
-    for (const list of wanted('lists') ? LISTS : []) {
+    for (const list of wanted('lists') ? lists : []) {
       const keys = listSizes(list).flatMap((size) => [`${size}`, `${size} yardstick`]);
       const requests = new Map();
       const runs = await inTurns(
@@ -330,7 +334,7 @@ async function main() {
 
   // Each list's largest seed against its smallest.
   if (wanted('lists')) {
-    for (const list of LISTS) {
+    for (const list of lists) {
       const own = listSizes(list);
       const smallest = Math.min(...own);
       const largest = Math.max(...own);

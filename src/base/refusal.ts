@@ -2,6 +2,7 @@ import { AppLocalizations } from '../local/AppLocalizations';
 import { MESSAGE_RED } from '../services/ColorsService';
 import type { BaseViewModel } from './BaseViewModel';
 import type { Envelope } from './envelope';
+import { refusalText, replyText } from './messageText';
 
 /**
  * How the backend answered an action (a save, an upload, a delete). `key` "fail" turns it down
@@ -15,17 +16,9 @@ export function actionOutcome(envelope: Envelope): ActionOutcome {
   return envelope.kind === 'accepted' || envelope.kind === 'notSubscribed' ? envelope.kind : 'refused';
 }
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
-/** The backend's own words for a refusal (`msg`, else a text `data`), or the connection line. */
-export function refusalText(envelope: Envelope): string {
-  return nonEmptyText(envelope.msg) ?? nonEmptyText(envelope.data) ?? AppLocalizations.of().networkCheck;
-}
-
-/** A refusal in red, in the backend's words. */
+/** A refusal in red, in the backend's words (`msg`, else a text `data`), or the general line. */
 export function showRefusal(model: BaseViewModel, envelope: Envelope): void {
-  model.onShowModelSheet(refusalText(envelope), 'error', MESSAGE_RED);
+  model.onShowModelSheet(replyText(envelope.msg, refusalText(envelope.data)), 'error', MESSAGE_RED);
 }
 
 /** A call that failed or answered with no envelope: the red connection line. */

@@ -297,6 +297,9 @@ export class AppLocalizations {
   get notifications(): string {
     return text('notifications');
   }
+  get notPicture(): string {
+    return text('notPicture');
+  }
   get offers(): string {
     return text('offers');
   }

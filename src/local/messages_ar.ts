@@ -6,6 +6,7 @@ const texts = {
   noData: 'لا توجد نتائج للعرض',
   networkCheck: 'حدث خطأ في الاتصال',
   tryAgain: 'إعادة المحاولة',
+  notPicture: 'هذا الملف ليس صورة',
   completedata: 'يجب عليك اكمال البيانات',
   confirm: 'تأكيد',
   camera: 'الكاميرا',

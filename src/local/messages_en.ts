@@ -10,6 +10,7 @@ const texts = {
   noData: 'No data available',
   networkCheck: 'An internet connection error has occurred',
   tryAgain: 'Try again',
+  notPicture: 'This file is not a picture',
   completedata: 'you must fill all data',
   confirm: 'Confirm',
   camera: 'camera',

@@ -113,6 +113,42 @@ describe('ChatsView', () => {
     expect(host.querySelector('[data-testid="thread-older-row"]')).toBeNull();
   });
 
+  it('asks for no older page while it opens, even when the follow-up page comes at once', async () => {
+    // The list has its size before the first page comes, as when the thread is opened from the
+    // chat list; and React draws that page on its own schedule, as in the app.
+    await settle();
+    const element = list();
+    const drawn = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (drawnRows().length === 0) return;
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(element, { childList: true, subtree: true });
+    });
+    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      api.answer('onMyConvertation', page(3, 5, 3));
+      await drawn;
+    } finally {
+      flag.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    // The page before it is put in front before the browser has reported where the opening
+    // scroll left the list.
+    await act(async () => api.answer('onMyConvertation', page(2, 10, 3)));
+    await settle();
+    expect(pagesAsked()).toEqual([3, 2]);
+    expect(atBottom()).toBe(true);
+
+    // The provider's own way up still loads the oldest page.
+    await act(async () => {
+      element.scrollTop = 0;
+      await pause();
+    });
+    expect(pagesAsked()).toEqual([3, 2, 1]);
+  });
+
   it("puts the provider's lines at the start side and the customer's at the end side", async () => {
     await answer(page(3, 3, 1));
     await settle();

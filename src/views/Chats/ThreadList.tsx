@@ -38,24 +38,34 @@ export function ThreadList(props: ThreadListProps) {
     overscan: 6,
   });
 
+  // While the list brings itself to the newest line, its scroll events are its own moves, and
+  // some are read from a layout it has not caught up with: a page put in front while the element
+  // still stands where an earlier size clamped it reads as the top. Only the provider's scrolling
+  // may load an older page, so positions go unreported until the scroll has settled.
+  const toNewest = useRef(0);
+  const scrollToNewest = useCallback(() => {
+    toNewest.current += 1;
+    virtualizer.scrollToEnd({ onSettled: () => (toNewest.current -= 1) });
+  }, [virtualizer]);
+
   const opened = useRef(false);
   useLayoutEffect(() => {
     if (opened.current || lines.length === 0) return;
     opened.current = true;
-    virtualizer.scrollToEnd();
-  }, [lines.length, virtualizer]);
+    scrollToNewest();
+  }, [lines.length, scrollToNewest]);
 
   const lastLine = lines.at(-1);
   const lastKey = useRef(lastLine?.key);
   useLayoutEffect(() => {
     if (lastLine === undefined || lastLine.key === lastKey.current) return;
     lastKey.current = lastLine.key;
-    if (props.isOwn(lastLine)) virtualizer.scrollToEnd();
-  }, [lastLine, virtualizer]);
+    if (props.isOwn(lastLine)) scrollToNewest();
+  }, [lastLine, scrollToNewest]);
 
   const onScroll = () => {
     const element = scrollRef.current;
-    if (!element) return;
+    if (!element || toNewest.current > 0) return;
     const max = Math.max(0, element.scrollHeight - element.clientHeight);
     scrollController.update(Math.max(0, max - element.scrollTop), max);
   };

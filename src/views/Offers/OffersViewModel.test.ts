@@ -4,12 +4,14 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
-import { flush, setUpTestApp } from '../../testing/testApp';
+import { fakeRoute, flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { AddOffersViewModel } from '../AddOffers/AddOffersViewModel';
 import { OffersModel } from './OffersModel';
 import { OffersViewModel } from './OffersViewModel';
 import { clearToasts } from '../../testing/toasts';
 
 let api: FakeApi;
+let app: TestApp;
 
 const list = (...ids: number[]) => ({
   key: 'success',
@@ -39,7 +41,7 @@ async function opened(reply?: unknown): Promise<OffersViewModel> {
 }
 
 beforeEach(async () => {
-  await setUpTestApp({ afterLogin: 'true', userId: '42' });
+  app = await setUpTestApp({ afterLogin: 'true', userId: '42' });
   api = new FakeApi().install();
 });
 
@@ -170,6 +172,37 @@ describe('OffersViewModel delete', () => {
       color: MESSAGE_RED,
     });
     expect(state(vm)).toMatchObject({ view: 'list', ids: [1] });
+    expect(api.waiting('onOffers')).toBe(0);
+  });
+});
+
+describe('OffersViewModel and a late upload', () => {
+  it('fetches again, without the progress view, when an upload lands after its dialog closed', async () => {
+    const vm = await opened(list(1));
+    const other = locator.get(AddOffersViewModel);
+    void app.nav.push(fakeRoute({ name: 'add-offers-dialog' }));
+    other.onOpened();
+    app.platform.imagePicker.next = { path: '/picked/a.png', name: 'a.png', blob: new Blob(['x']) };
+    await other.onChangePhoto('gallery');
+    other.onSend();
+    app.nav.goBack();
+    api.answer('onOffers', list(1, 2));
+    await flush();
+    expect(api.waiting('onOffers')).toBe(1);
+    expect(state(vm).view).toBe('list');
+    api.answer('onOffers', list(1, 2));
+    await flush();
+    expect(state(vm).ids).toEqual([1, 2]);
+    // Once the page has gone, a late upload fetches nothing for it.
+    vm.dispose();
+    const again = locator.get(AddOffersViewModel);
+    void app.nav.push(fakeRoute({ name: 'add-offers-dialog' }));
+    again.onOpened();
+    await again.onChangePhoto('gallery');
+    again.onSend();
+    app.nav.goBack();
+    api.answer('onOffers', list(1, 2, 3));
+    await flush();
     expect(api.waiting('onOffers')).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { DecodeError } from '../../base/json';
 import { PageState } from '../../base/PageState';
 import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { onOfferUploadLanded } from '../AddOffers/AddOffersViewModel';
 import { DeleteOffersModel } from './DeleteOffersModel';
 import { OffersModel } from './OffersModel';
 
@@ -14,6 +15,13 @@ export class OffersViewModel extends BaseViewModel {
     isEmpty: (model) => (model.data ?? []).length === 0,
   });
   deleteOffersModel: DeleteOffersModel | undefined;
+  /** An upload answered after its dialog was closed has changed the list. */
+  private readonly stopListening = onOfferUploadLanded(() => void this.getOffers({ refresh: false }));
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
 
   get isLoadingOffers(): boolean {
     return this.page.isLoading;
