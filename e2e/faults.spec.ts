@@ -608,7 +608,7 @@ const SCREENS: Screen[] = [
       await servicesGroup(page).click();
       await mainBody(page)
         .locator('[data-testid="service-row"][data-service-id="101"]')
-        .getByRole('button', { name: 'edit' })
+        .getByRole('button', { name: t('edit'), exact: true })
         .click();
     },
     scope: dialog,

@@ -76,7 +76,9 @@ test('a service added under a chosen sub-category is listed, edited and deleted'
   await expect(row(page, added!.id)).toContainText(`12345 ${t('reyal')}`);
 
   // Edit the price; the change is there after the app starts again.
-  await row(page, added!.id).getByRole('button', { name: 'edit' }).click();
+  await row(page, added!.id)
+    .getByRole('button', { name: t('edit'), exact: true })
+    .click();
   await expect(dialog(page)).toContainText(t('editservice'));
   await expect(field(dialog(page), 'name')).toHaveValue('رسم حواجب');
   await field(dialog(page), 'price').fill('99');
@@ -186,7 +188,9 @@ test('a refused service keeps its dialog and what was typed; "not subscribed" cl
   await page.mouse.click(195, 40);
   await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
   await group(page, HAIR).click();
-  await row(page, TRIM).getByRole('button', { name: 'edit' }).click();
+  await row(page, TRIM)
+    .getByRole('button', { name: t('edit'), exact: true })
+    .click();
   await field(dialog(page), 'price').fill('abc');
   await button(dialog(page), t('edit')).click();
   await expect(toast(page)).toContainText(refusal);

@@ -33,7 +33,12 @@ export function ImageSourceDialog(props: { accent: string }) {
     </button>
   );
   return (
-    <div className="image-source-dialog" dir={dir} role="dialog">
+    <div
+      className="image-source-dialog"
+      dir={dir}
+      role="dialog"
+      aria-label={`${texts.camera} / ${texts.gallery}`}
+    >
       <div
         className="image-source-close-row"
         style={{ justifyContent: closeOnRight ? 'flex-end' : 'flex-start' }}

@@ -36,6 +36,8 @@ interface Shown {
   routes: readonly RouteEntry[];
   closing: ClosingRoute[];
   entering?: Entering;
+  /** The page last drawn ahead, which keeps its own way in when it opens. */
+  preparedId?: number;
 }
 
 const DEFAULT_TRANSITION_MS = 250;
@@ -63,7 +65,7 @@ export function NavigatorHost(props: { nav: NavigationService }) {
     (listener) => nav.subscribe(listener),
     () => nav.prepared,
   );
-  const [shown, setShown] = useState<Shown & { preparedId?: number }>({ routes, closing: [] });
+  const [shown, setShown] = useState<Shown>({ routes, closing: [] });
   // Worked out while rendering, not in an effect, so a closing route is never unmounted and
   // mounted again in between (that would start its page afresh).
   let current = shown;
@@ -91,10 +93,10 @@ export function NavigatorHost(props: { nav: NavigationService }) {
 
   useEffect(() => {
     if (closing.length === 0) return;
-    const timers = closing.map((overlay) =>
+    const timers = closing.map((route) =>
       setTimeout(
-        () => setShown((s) => ({ ...s, closing: s.closing.filter((c) => c !== overlay) })),
-        Math.max(0, overlay.until - performance.now()),
+        () => setShown((s) => ({ ...s, closing: s.closing.filter((c) => c !== route) })),
+        Math.max(0, route.until - performance.now()),
       ),
     );
     return () => timers.forEach(clearTimeout);
@@ -196,10 +198,7 @@ function nextClosing(
  * to) keeps its own way in, over nothing, and a page sliding in goes on doing so while only
  * overlays come and go above it.
  */
-function nextEntering(
-  shown: Shown & { preparedId?: number },
-  after: readonly RouteEntry[],
-): Entering | undefined {
+function nextEntering(shown: Shown, after: readonly RouteEntry[]): Entering | undefined {
   const before = shown.routes;
   const newTop = after.filter(isPage).at(-1);
   const oldTop = before.filter(isPage).at(-1);

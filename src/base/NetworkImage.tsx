@@ -196,8 +196,10 @@ export function NetworkImage(props: NetworkImageProps) {
       {phase !== 'failed' && (
         <canvas
           ref={canvasRef}
-          role={redrawn ? 'img' : undefined}
+          // Drawn, it stands for the picture: named like it, or left out like a picture without a name.
+          role={redrawn && props.alt ? 'img' : undefined}
           aria-label={redrawn ? props.alt || undefined : undefined}
+          aria-hidden={redrawn && props.alt ? undefined : true}
           style={{ ...filling, position: 'absolute', inset: 0, visibility: redrawn ? 'visible' : 'hidden' }}
         />
       )}

@@ -90,7 +90,15 @@ export function ReceiptPaymentForm(props: {
 /** The picked receipt filling the circle, or the add-a-photo icon before one is picked. */
 function ReceiptPreview(props: { blob: Blob | undefined; accent: string }) {
   const url = useObjectUrl(props.blob);
-  if (!url) return <IonIcon icon={cameraOutline} className="receipt-add" style={{ color: props.accent }} />;
+  if (!url)
+    return (
+      <IonIcon
+        icon={cameraOutline}
+        className="receipt-add"
+        aria-hidden="true"
+        style={{ color: props.accent }}
+      />
+    );
   return <NetworkImage src={url} width="100%" height="100%" fit="cover" radius={999} accent={props.accent} />;
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, close } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import type { PickedFile } from '../../platform/PickedFile';
 import './Offers.css';
 import { useBuildContext } from '../../base/AppContext';
@@ -20,9 +20,10 @@ export interface ImageUploadDialogProps {
 
 /** The add dialog of the offer and advert pages: a picture box and a send button. */
 export function ImageUploadDialog(props: ImageUploadDialogProps) {
-  const { lang } = useBuildContext();
+  const { lang, texts } = useBuildContext();
+  const title = useId();
   return (
-    <div className="image-dialog" role="dialog" data-testid="image-upload-dialog">
+    <div className="image-dialog" role="dialog" aria-labelledby={title} data-testid="image-upload-dialog">
       <div className="image-dialog-bar">
         <IonButton
           fill="clear"
@@ -32,16 +33,24 @@ export function ImageUploadDialog(props: ImageUploadDialogProps) {
         >
           <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
         </IonButton>
-        <div className="image-dialog-title">{props.title}</div>
+        <div className="image-dialog-title" id={title}>
+          {props.title}
+        </div>
       </div>
       <div className="image-page-caption" style={{ color: props.accent }}>
         {props.caption}
       </div>
-      <button type="button" className="image-dialog-box" data-testid="image-box" onClick={props.onPickTap}>
+      <button
+        type="button"
+        className="image-dialog-box"
+        data-testid="image-box"
+        aria-label={`${texts.camera} / ${texts.gallery}`}
+        onClick={props.onPickTap}
+      >
         {props.picked ? (
           <PickedPreview file={props.picked} />
         ) : (
-          <IonIcon icon={cameraOutline} aria-label="add photo" />
+          <IonIcon icon={cameraOutline} aria-hidden="true" />
         )}
       </button>
       <WideButton className="image-dialog-send" background={props.accent} onClick={props.onSend}>

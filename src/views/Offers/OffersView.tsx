@@ -41,7 +41,7 @@ export function OffersView(props: OffersViewProps) {
                 aria-label={context.texts.delete}
                 onClick={() => void model.getDeleteOffers({ orderId: String(item.id) })}
               >
-                <IonIcon slot="icon-only" icon={close} />
+                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
               </IonButton>
             )}
             onSubscribe={props.onSubscribe}

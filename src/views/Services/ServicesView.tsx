@@ -161,7 +161,7 @@ export function collapseItem(
         icon={create}
         className="services-square"
         style={square}
-        label="edit"
+        label={texts.edit}
         onClick={() =>
           void model.afterDialog(
             openDialog<void>(model.nav, (closeDialog) => (

@@ -17,7 +17,12 @@ export function TermsCondtionDialog() {
       model={TermsCondtionViewModel}
       onModelReady={(model) => void model.getTerms()}
       builder={(context, model) => (
-        <div className="terms-dialog" role="dialog" style={{ background: model.colors.c1 }}>
+        <div
+          className="terms-dialog"
+          role="dialog"
+          aria-label={context.texts.terms}
+          style={{ background: model.colors.c1 }}
+        >
           <div className="terms-dialog-header">
             <IonButton
               fill="clear"
@@ -25,11 +30,14 @@ export function TermsCondtionDialog() {
               aria-label={toolkitTexts(context.lang).close}
               onClick={() => model.nav.goBack()}
             >
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
             <h2 className="terms-dialog-title">{context.texts.terms}</h2>
           </div>
-          <div className="terms-dialog-body">{buildTermsContent(model, context, 'rtl')}</div>
+          {/* It scrolls: reachable by the keyboard, so the arrows can scroll it too. */}
+          <div className="terms-dialog-body" tabIndex={0} aria-label={context.texts.terms}>
+            {buildTermsContent(model, context, 'rtl')}
+          </div>
         </div>
       )}
     />

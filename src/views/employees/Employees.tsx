@@ -93,6 +93,7 @@ function employeeCard(model: EmployeeViewModel, context: BuildContext, employee:
     <div className="employee-card" data-testid="employee-card" data-employee-id={employee.id}>
       <NetworkImage
         src={employee.image}
+        alt={employee.name ?? ''}
         width={64}
         height={64}
         radius={32}
