@@ -80,14 +80,14 @@ describe('NavigatorHost', () => {
 
   it('drops a closing overlay at once when the pages under it go too', async () => {
     await act(async () => {
-      void nav.navigateTo('/order-details', { status: '1', orderId: 5 });
+      void nav.navigateTo('/order-details', { status: '1', orderId: '5' });
       void nav.push(CustomOverlayRoute(() => <Question />));
     });
     await act(async () => void nav.navigateAndCloseAll('/main'));
     expect(overlays()).toHaveLength(0);
 
     await act(async () => {
-      void nav.navigateTo('/order-details', { status: '1', orderId: 5 });
+      void nav.navigateTo('/order-details', { status: '1', orderId: '5' });
       void nav.push(CustomOverlayRoute(() => <Question />));
     });
     await act(async () => {

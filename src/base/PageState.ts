@@ -56,11 +56,6 @@ export class PageState<T> {
     this.rule = options.notSubscribed ?? 'none';
   }
 
-  /** True once any request has been answered or has failed. */
-  get hasLoaded(): boolean {
-    return this.loadedOnce;
-  }
-
   /**
    * Sends `request`, sorts its reply by the envelope and decodes it with `decode`; a throw from
    * the request or from `decode` is the error state. Answers how it ended.
@@ -108,14 +103,6 @@ export class PageState<T> {
     this.isError = true;
     if (this.rule !== 'sticky') this.isNotSubscribed = false;
     this.owner.notifyListeners();
-  }
-
-  /**
-   * Drops the reply of any request still under way (a row deleted since it was sent); the
-   * caller loads again afterwards, which ends a progress view that was showing.
-   */
-  dropPending(): void {
-    this.latest++;
   }
 
   get view(): PageView {

@@ -2,18 +2,18 @@ import { Suspense, type ComponentType } from 'react';
 import type { PageRoute, RouteSettings } from '../services/NavigationService';
 import { SplashView } from '../views/Splash/SplashView';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { HeldPage } from './pageHold';
 import { ROUTES } from './routes';
-import type { ScreenRoute } from './ScreenRoute';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
 interface TableEntry {
-  readonly route: ScreenRoute<never>;
+  readonly route: (typeof ROUTES)[number];
   readonly screen: LazyScreen;
 }
 
 // Each screen's lazy component is made once, so a page drawn again keeps its loaded code.
 const table = new Map<string, TableEntry>(
-  ROUTES.map((route) => [
+  ROUTES.map((route): [string, TableEntry] => [
     route.name,
     { route, screen: lazyScreen(route.load as () => Promise<ComponentType<object>>) },
   ]),
@@ -45,7 +45,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     kind: 'cupertino',
     ...(route.named === false ? {} : { settings }),
     build: () => (
-      <Suspense fallback={null}>
+      <Suspense fallback={<HeldPage />}>
         <Screen {...props} />
       </Suspense>
     ),

@@ -4,6 +4,8 @@ import { NavigationService, type RouteSettings } from '../services/NavigationSer
 import { ScreenHost } from '../testing/ScreenHost';
 import { CustomOverlayRoute } from './CustomOverlayRoute';
 import { NavigatorHost } from './NavigatorHost';
+import { pushUnchecked } from '../testing/testApp';
+import type { RouteName } from './routes';
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -30,8 +32,8 @@ describe('the back-swipe of a slid-in page', () => {
     nav = new NavigationService();
     nav.attach(route, () => undefined);
     nav.start();
-    nav.navigateReplacementTo(names[0]);
-    for (const name of names.slice(1)) void nav.navigateTo(name);
+    nav.navigateReplacementTo(names[0] as RouteName);
+    for (const name of names.slice(1)) void pushUnchecked(nav, name);
     screen = await ScreenHost.open(lang);
     screen.render(<NavigatorHost nav={nav} />);
     await wait(350); // the slide-in

@@ -24,11 +24,6 @@ export function valueText(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
-/** True for the "no active package" answer, "0" written as text or as a number. */
-export function isNotSubscribedValue(value: unknown): boolean {
-  return valueText(value) === '0';
-}
-
 /** Sorts a reply body (the `data` of the HTTP reply) by the envelope's `value`. */
 export function readEnvelope(reply: unknown): Envelope {
   let body: JsonObject;

@@ -43,13 +43,6 @@ export function optInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
-export function optBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw kindError(key, 'a boolean');
-  return value;
-}
-
 export function optObject(json: JsonObject, key: string): JsonObject | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
@@ -69,18 +62,6 @@ export function optStringOrNumber(json: JsonObject, key: string): string | numbe
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string' && typeof value !== 'number') throw kindError(key, 'a text or a number');
-  return value;
-}
-
-export function reqString(json: JsonObject, key: string): string {
-  const value = optString(json, key);
-  if (value === undefined) throw new DecodeError(`${key} is missing`);
-  return value;
-}
-
-export function reqNumber(json: JsonObject, key: string): number {
-  const value = optNumber(json, key);
-  if (value === undefined) throw new DecodeError(`${key} is missing`);
   return value;
 }
 

@@ -25,10 +25,6 @@ export class Locator {
     this.add(key, { kind: 'factory', factory });
   }
 
-  isRegistered<T>(key: Key<T>): boolean {
-    return this.registrations.has(key);
-  }
-
   get<T>(key: Key<T>): T {
     const registration = this.registrations.get(key);
     if (!registration) throw new Error(`Nothing is registered for ${key.name}`);

@@ -24,9 +24,10 @@ import type { ScreenRoute } from './ScreenRoute';
 
 /**
  * Every named route but the splash ("/"), which the router draws at once. A new screen adds its
- * `route.ts` beside its view and one row here.
+ * `route.ts` beside its view and one row here; the names and each one's arguments are typed
+ * from these rows, so a misspelt name or a wrong argument does not compile.
  */
-export const ROUTES: readonly ScreenRoute<never>[] = [
+export const ROUTES = [
   login,
   activateAccount,
   retrivePassword,
@@ -49,4 +50,17 @@ export const ROUTES: readonly ScreenRoute<never>[] = [
   notifications,
   bankServices,
   map,
-] as readonly ScreenRoute<never>[];
+] as const;
+
+type RouteRow = (typeof ROUTES)[number];
+
+/** Every name a page is pushed by. */
+export type RouteName = RouteRow['name'] | '/';
+
+/** What a route is pushed with: its row's arguments, nothing for a screen that takes none. */
+export type RouteArgs<N extends RouteName> =
+  Extract<RouteRow, { name: N }> extends ScreenRoute<N, infer A, infer _P> ? A : undefined;
+
+/** The arguments after a name: optional when the route can be pushed without any. */
+export type RouteArgsParam<N extends RouteName> =
+  undefined extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];

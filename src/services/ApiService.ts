@@ -1,7 +1,6 @@
 import { timeLimitSettings } from '../appSettings';
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { locator } from '../base/locator';
-import type { PickedFile } from '../platform/PickedFile';
 import { PrefService } from './PrefService';
 import { apiBaseUrl } from './api/baseUrl';
 import { encodeMultipart } from './api/multipartBody';
@@ -15,6 +14,7 @@ import {
 } from './api/requestBuilder';
 
 export { apiBaseUrl } from './api/baseUrl';
+export type { Maybe } from './api/declarations';
 
 type HttpModule = typeof import('./api/httpClient');
 let httpModule: Promise<HttpModule> | undefined;
@@ -37,9 +37,6 @@ export interface ApiReply {
 /** What the password-recovery operations complete with: the reply's JSON object, or {}. */
 export type ReplyObject = Record<string, unknown>;
 
-/** A value a caller may not have; JSON bodies send it as null, multipart bodies leave it out. */
-export type Maybe<T> = T | null | undefined;
-
 /** A reply whose body is marked as JSON but does not parse. */
 export class ReplyDecodeError extends Error {
   override name = 'ReplyDecodeError';
@@ -61,52 +58,13 @@ export interface ApiServiceOptions {
   timeLimits?: TimeLimits;
 }
 
-export interface RegisterArguments {
-  name: Maybe<string>;
-  velmoraName: Maybe<string>;
-  phone: Maybe<string>;
-  email: Maybe<string>;
-  commercial: Maybe<string>;
-  city_id: Maybe<number>;
-  region_id: Maybe<number>;
-  address: Maybe<string>;
-  lat: Maybe<number>;
-  lng: Maybe<number>;
-  from: Maybe<string>;
-  to: Maybe<string>;
-  desc: Maybe<string>;
-  category_service: Maybe<number>;
-  /** The chosen sub-category ids as one text, " 3, 12 " style. */
-  categories: Maybe<string>;
-  iban_number: Maybe<string>;
-  bank_account: Maybe<string>;
-  password: Maybe<string>;
-  avatar: Maybe<PickedFile>;
-  deviceType: Maybe<string>;
-}
+/** What a caller passes to an operation, read from its row in the operations table. */
+export type ArgumentsOf<N extends OperationName> = NonNullable<(typeof OPERATIONS)[N]['arguments']>;
+
+export type RegisterArguments = ArgumentsOf<'onRegister'>;
 
 /** Every member is optional: only those given go out. */
-export interface EditProfileArguments {
-  name?: Maybe<string>;
-  shop?: Maybe<string>;
-  phone?: Maybe<string>;
-  email?: Maybe<string>;
-  commercial?: Maybe<string>;
-  city_id?: Maybe<number>;
-  region_id?: Maybe<number>;
-  address?: Maybe<string>;
-  /** A picked coordinate, or the text the profile reply gave. */
-  lat?: Maybe<number | string>;
-  lng?: Maybe<number | string>;
-  from?: Maybe<string>;
-  to?: Maybe<string>;
-  desc?: Maybe<string>;
-  iban_number?: Maybe<string>;
-  bankaccount?: Maybe<string>;
-  /** The chosen sub-category ids as one text, sent as "categories[]". */
-  services?: Maybe<string>;
-  avatar?: Maybe<PickedFile>;
-}
+export type EditProfileArguments = Partial<ArgumentsOf<'onEditProfile'>>;
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -150,12 +108,7 @@ export class ApiService {
   // Sign-in, registration and activation.
 
   /** `deviceId` is accepted for the callers' sake; the stored push token is what goes out. */
-  onLogin(args: {
-    phone: Maybe<string>;
-    password: Maybe<string>;
-    deviceType: Maybe<string>;
-    deviceId?: unknown;
-  }) {
+  onLogin(args: ArgumentsOf<'onLogin'> & { deviceId?: unknown }) {
     return this.send('onLogin', args);
   }
 
@@ -163,7 +116,7 @@ export class ApiService {
     return this.send('onRegister', { ...args });
   }
 
-  onActiveCode(args: { code: Maybe<string> }) {
+  onActiveCode(args: ArgumentsOf<'onActiveCode'>) {
     return this.send('onActiveCode', args);
   }
 
@@ -173,27 +126,30 @@ export class ApiService {
 
   // Password recovery: these never fail.
 
-  sendForgotPassword(phone: Maybe<string>, lang: Maybe<string>): Promise<ReplyObject> {
+  sendForgotPassword(
+    phone: ArgumentsOf<'sendForgotPassword'>['phone'],
+    lang: ArgumentsOf<'sendForgotPassword'>['lang'],
+  ): Promise<ReplyObject> {
     return this.sendForObject('sendForgotPassword', { phone, lang });
   }
 
   /** Posts the caller's object unchanged: `user_id` (a number), `lang` and `code`. */
-  checkForgotPasswordCode(body: Readonly<Record<string, unknown>>): Promise<ReplyObject> {
+  checkForgotPasswordCode(body: ArgumentsOf<'checkForgotPasswordCode'>['body']): Promise<ReplyObject> {
     return this.sendForObject('checkForgotPasswordCode', { body });
   }
 
-  resendCode(userId: Maybe<number>): Promise<ReplyObject> {
+  resendCode(userId: ArgumentsOf<'resendCode'>['userId']): Promise<ReplyObject> {
     return this.sendForObject('resendCode', { userId });
   }
 
   /** Posts the caller's object unchanged: `lang`, `user_id` and `password`. */
-  retrievePassword(body: Readonly<Record<string, unknown>>): Promise<ReplyObject> {
+  retrievePassword(body: ArgumentsOf<'retrievePassword'>['body']): Promise<ReplyObject> {
     return this.sendForObject('retrievePassword', { body });
   }
 
   // Password change and profile.
 
-  onChangePassword(args: { oldPass: Maybe<string>; newPass: Maybe<string> }) {
+  onChangePassword(args: ArgumentsOf<'onChangePassword'>) {
     return this.send('onChangePassword', args);
   }
 
@@ -211,7 +167,7 @@ export class ApiService {
     return this.send('onGetCites');
   }
 
-  onGetRegions(args: { cityId: Maybe<number> }) {
+  onGetRegions(args: ArgumentsOf<'onGetRegions'>) {
     return this.send('onGetRegions', args);
   }
 
@@ -219,7 +175,7 @@ export class ApiService {
     return this.send('onGetTypes');
   }
 
-  onGetTypeDetails(args: { typeId: Maybe<number> }) {
+  onGetTypeDetails(args: ArgumentsOf<'onGetTypeDetails'>) {
     return this.send('onGetTypeDetails', args);
   }
 
@@ -238,16 +194,16 @@ export class ApiService {
   }
 
   /** `stauts`: the order status, "1" to "4". */
-  onGetOrders(args: { stauts: Maybe<string> }) {
+  onGetOrders(args: ArgumentsOf<'onGetOrders'>) {
     return this.send('onGetOrders', args);
   }
 
-  onGetOrdersDetails(args: { orderId: Maybe<string> }) {
+  onGetOrdersDetails(args: ArgumentsOf<'onGetOrdersDetails'>) {
     return this.send('onGetOrdersDetails', args);
   }
 
   /** `status`: "accpet", "refused" or "completed"; `reason_refuse` goes out only when given. */
-  onGetOrdersStatus(args: { status: Maybe<string>; orderId: Maybe<string>; refusedReason?: Maybe<string> }) {
+  onGetOrdersStatus(args: ArgumentsOf<'onGetOrdersStatus'>) {
     return this.send('onGetOrdersStatus', args);
   }
 
@@ -255,7 +211,7 @@ export class ApiService {
     return this.send('onGetNotification');
   }
 
-  onGetDeleteNotification(args: { notiId: Maybe<string> }) {
+  onGetDeleteNotification(args: ArgumentsOf<'onGetDeleteNotification'>) {
     return this.send('onGetDeleteNotification', args);
   }
 
@@ -264,11 +220,11 @@ export class ApiService {
   }
 
   /** `appType` is accepted for the callers' sake; "android" goes out on every platform. */
-  onMyConvertation(args: { conversationId: Maybe<string>; page: Maybe<number>; appType?: unknown }) {
+  onMyConvertation(args: ArgumentsOf<'onMyConvertation'> & { appType?: unknown }) {
     return this.send('onMyConvertation', args);
   }
 
-  onSendMessage(args: { reciverId: Maybe<string>; conversationId: Maybe<string>; messsage: Maybe<string> }) {
+  onSendMessage(args: ArgumentsOf<'onSendMessage'>) {
     return this.send('onSendMessage', args);
   }
 
@@ -286,43 +242,32 @@ export class ApiService {
     return this.send('onSubCategory');
   }
 
-  onAddServices(args: {
-    subId: Maybe<number>;
-    name: Maybe<string>;
-    price: Maybe<string>;
-    duration: Maybe<string>;
-  }) {
+  onAddServices(args: ArgumentsOf<'onAddServices'>) {
     return this.send('onAddServices', args);
   }
 
-  onEditServices(args: {
-    service_id: Maybe<string>;
-    subcategory_id: Maybe<string>;
-    name: Maybe<string>;
-    price: Maybe<string>;
-    duration: Maybe<string>;
-  }) {
+  onEditServices(args: ArgumentsOf<'onEditServices'>) {
     return this.send('onEditServices', args);
   }
 
-  onDeleteServices(args: { service_id: Maybe<string> }) {
+  onDeleteServices(args: ArgumentsOf<'onDeleteServices'>) {
     return this.send('onDeleteServices', args);
   }
 
   // Offer and advert images.
 
   /** Without an image the backend lists the offers; with one it adds it. */
-  onOffers(args: { offer_image?: Maybe<PickedFile> } = {}) {
+  onOffers(args: Partial<ArgumentsOf<'onOffers'>> = {}) {
     return this.send('onOffers', args);
   }
 
   /** An empty list fetches the advert images; a one-image list adds it. */
-  addAdvert(images: readonly PickedFile[]) {
+  addAdvert(images: ArgumentsOf<'addAdvert'>['images']) {
     return this.send('addAdvert', { images });
   }
 
   /** Deletes an offer image and an advert image alike. */
-  onDeleteOffers(args: { offer_id: Maybe<string> }) {
+  onDeleteOffers(args: ArgumentsOf<'onDeleteOffers'>) {
     return this.send('onDeleteOffers', args);
   }
 
@@ -333,19 +278,12 @@ export class ApiService {
   }
 
   /** The marketplace's accounts for paying the package `id`. */
-  getSubscriptionsDetails(id: Maybe<number>) {
+  getSubscriptionsDetails(id: ArgumentsOf<'getSubscriptionsDetails'>['id']) {
     return this.send('getSubscriptionsDetails', { id });
   }
 
   /** Fails without sending anything when no receipt is given or it cannot be read. */
-  addSubscriptions(args: {
-    id: Maybe<number>;
-    image: Maybe<PickedFile>;
-    bankName: Maybe<string>;
-    accountNumber: Maybe<string>;
-    accountName: Maybe<string>;
-    price: Maybe<string>;
-  }) {
+  addSubscriptions(args: ArgumentsOf<'addSubscriptions'>) {
     this.log(`receipt: ${args.image?.path ?? '(none)'}`);
     return this.send('addSubscriptions', args);
   }
@@ -357,11 +295,10 @@ export class ApiService {
   }
 
   /** Saves a new employee, or changes the employee `id` when `edit` is true. */
-  addEmployee(args: { name: Maybe<string>; phone: Maybe<string>; edit: boolean; id: Maybe<number> }) {
+  addEmployee(args: ArgumentsOf<'editEmployee'> & { edit: boolean }) {
     this.log(String(args.id));
-    return this.send(args.edit ? 'editEmployee' : 'addEmployee', args, (request, http) =>
-      this.logBody(request, http),
-    );
+    const logBody = (request: BuiltRequest, http: HttpModule) => this.logBody(request, http);
+    return args.edit ? this.send('editEmployee', args, logBody) : this.send('addEmployee', args, logBody);
   }
 
   // Financial account, settlement and contact.
@@ -379,23 +316,12 @@ export class ApiService {
   }
 
   /** `accountNumber` is accepted and not sent. Fails without sending when no receipt is given. */
-  addFinancialPayment(args: {
-    image: Maybe<PickedFile>;
-    bankName: Maybe<string>;
-    accountName: Maybe<string>;
-    price: Maybe<string>;
-    accountNumber?: unknown;
-  }) {
+  addFinancialPayment(args: ArgumentsOf<'addFinancialPayment'> & { accountNumber?: unknown }) {
     return this.send('addFinancialPayment', args);
   }
 
   /** No `user_id`: the form names its sender itself. */
-  onContactUs(args: {
-    name: Maybe<string>;
-    emai: Maybe<string>;
-    phone: Maybe<string>;
-    messsge: Maybe<string>;
-  }) {
+  onContactUs(args: ArgumentsOf<'onContactUs'>) {
     return this.send('onContactUs', args);
   }
 
@@ -406,19 +332,20 @@ export class ApiService {
   }
 
   /** Reads the stored values at once, before the first await, so a change applies to the next call. */
-  private async send(
-    name: OperationName,
-    args: OperationArguments = {},
+  private async send<N extends OperationName>(
+    name: N,
+    // Partial: the profile edit and the offers list leave members out, which then do not go out.
+    args: Partial<ArgumentsOf<N>> = {},
     beforeSend?: (request: BuiltRequest, http: HttpModule) => void,
   ): Promise<ApiReply> {
-    const request = buildRequest(OPERATIONS[name], args, this.storedValues());
+    const request = buildRequest(OPERATIONS[name], args as OperationArguments, this.storedValues());
     const client = await this.client();
     beforeSend?.(request, await loadHttp());
     const response = await client.request<unknown>(await this.configFor(request));
     return { status: response.status, data: response.data };
   }
 
-  private async sendForObject(name: OperationName, args: OperationArguments): Promise<ReplyObject> {
+  private async sendForObject<N extends OperationName>(name: N, args: ArgumentsOf<N>): Promise<ReplyObject> {
     try {
       const { data } = await this.send(name, args);
       if (data === '') return {};

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeRoute } from '../testing/testApp';
+import { fakeRoute, pushUnchecked } from '../testing/testApp';
 import { NavigationService } from './NavigationService';
 
 describe('NavigationService', () => {
@@ -25,7 +25,7 @@ describe('NavigationService', () => {
 
   it('leaves only the new page after close-all, and completes the removed pages with none', async () => {
     nav.navigateReplacementTo('/main');
-    const details = nav.navigateTo('/order-details', { status: '1', orderId: 5 });
+    const details = nav.navigateTo('/order-details', { status: '1', orderId: '5' });
     nav.navigateTo('/notification');
     nav.navigateAndCloseAll('/main');
     expect(names()).toEqual(['/main']);
@@ -51,7 +51,7 @@ describe('NavigationService', () => {
 
     it.each<[string, Open]>([
       ['another name', (n) => n.navigateReplacementTo('/main')],
-      ['the same name with arguments', (n) => n.navigateTo('/login', { phone: '1' })],
+      ['the same name with arguments', (n) => pushUnchecked(n, '/login', { phone: '1' })],
       ['an unnamed overlay', (n) => n.push(fakeRoute({ name: '/map' }))],
     ])('is forgotten when the stack changes to %s', (_case, open) => {
       nav.prepare('/login');
@@ -83,7 +83,7 @@ describe('NavigationService', () => {
   it('removes pages from the top until the predicate holds', () => {
     nav.navigateReplacementTo('/login');
     nav.navigateTo('/forget-password');
-    nav.navigateTo('/code-verfiy');
+    void pushUnchecked(nav, '/code-verfiy');
     nav.navigateAndRemoveUntil('/retrive-passowrd', (r) => r.route.settings?.name === '/login');
     expect(names()).toEqual(['/login', '/retrive-passowrd']);
   });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteArgsParam, RouteName } from '../base/routes';
 
 /** The name and arguments a route was pushed with; absent for the splash and the map picker. */
 export interface RouteSettings {
@@ -93,7 +94,7 @@ export class NavigationService {
    * this suits only a screen whose start asks nothing of the stack (which page is on top) and
    * sends nothing.
    */
-  prepare(name: string): void {
+  prepare(name: RouteName): void {
     if (this.preparedItem?.name === name) return;
     const { id, route } = this.makeItem(this.generate(name, undefined));
     this.preparedItem = { name, entry: { id, route } };
@@ -111,8 +112,9 @@ export class NavigationService {
     this.changed();
   }
 
-  navigateTo(name: string, args?: unknown): Promise<unknown> {
-    const item = this.makeNamedItem(name, args);
+  /** Pushes `name` with the arguments its row in the route table takes. */
+  navigateTo<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+    const item = this.makeNamedItem(name, args[0]);
     this.stack.push(item);
     this.changed();
     return item.promise;
@@ -141,7 +143,7 @@ export class NavigationService {
     this.changed();
   }
 
-  navigateAndRemoveUntil(name: string, predicate: (route: RouteEntry) => boolean): Promise<unknown> {
+  navigateAndRemoveUntil(name: RouteName, predicate: (route: RouteEntry) => boolean): Promise<unknown> {
     const pushed = this.makeNamedItem(name, undefined);
     const kept: StackItem[] = [];
     let i = this.stack.length - 1;
@@ -156,7 +158,7 @@ export class NavigationService {
     return pushed.promise;
   }
 
-  navigateReplacementTo(name: string): Promise<unknown> {
+  navigateReplacementTo(name: RouteName): Promise<unknown> {
     const pushed = this.makeNamedItem(name, undefined);
     const replaced = this.stack.pop();
     replaced?.complete(undefined);
@@ -165,7 +167,7 @@ export class NavigationService {
     return pushed.promise;
   }
 
-  navigateAndCloseAll(name: string): Promise<unknown> {
+  navigateAndCloseAll(name: RouteName): Promise<unknown> {
     return this.navigateAndRemoveUntil(name, () => false);
   }
 

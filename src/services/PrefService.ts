@@ -63,11 +63,6 @@ export class PrefService {
     this.write('userLocal', value);
   }
 
-  /** True when a language was ever chosen; the first start leaves it unset. */
-  get hasUserLocal(): boolean {
-    return this.values.has('userLocal');
-  }
-
   get name(): string {
     return this.read('name') ?? '';
   }

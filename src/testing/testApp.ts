@@ -77,6 +77,14 @@ export async function setUpTestApp(stored: Record<string, string> = {}): Promise
   };
 }
 
+/**
+ * Pushes a page by any name with any arguments, past the route table's types: for the stacks a
+ * test builds under the page it is about, and for the pushes no opener may make.
+ */
+export function pushUnchecked(nav: NavigationService, name: string, args?: unknown): Promise<unknown> {
+  return (nav.navigateTo as (name: string, args?: unknown) => Promise<unknown>).call(nav, name, args);
+}
+
 /** Lets subject deliveries and settled promises run. */
 export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -15,12 +15,11 @@ import {
   required,
   text,
   userId,
-  type MemberDeclaration,
   type OperationDeclaration,
 } from './declarations';
 
 /** The shop's details, which registration sends and the profile edit sends again, in one order. */
-const SHOP_DETAILS: MemberDeclaration[] = [
+const SHOP_DETAILS = [
   text('email'),
   text('commercial'),
   integer('city_id'),
@@ -31,7 +30,7 @@ const SHOP_DETAILS: MemberDeclaration[] = [
   text('from'),
   text('to'),
   text('desc'),
-];
+] as const;
 
 /**
  * Every request the app makes, keyed by the `ApiService` method that sends it. The members stand

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../platform/PickedFile';
-import type { MemberDeclaration, MemberKind, OperationDeclaration, StoredValue } from './declarations';
+import type { AnyMember, MemberKind, OperationDeclaration, StoredValue } from './declarations';
 
 export type StoredValues = Readonly<Record<StoredValue, string>>;
 export type OperationArguments = Readonly<Record<string, unknown>>;
@@ -50,7 +50,7 @@ export function realText(value: number): string {
   return /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest;
 }
 
-function valueOf(member: MemberDeclaration, args: OperationArguments, stored: StoredValues): unknown {
+function valueOf(member: AnyMember, args: OperationArguments, stored: StoredValues): unknown {
   switch (member.source.from) {
     case 'argument':
       return args[member.source.argument];
@@ -63,12 +63,12 @@ function valueOf(member: MemberDeclaration, args: OperationArguments, stored: St
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-function checkRequired(member: MemberDeclaration, value: unknown): void {
+function checkRequired(member: AnyMember, value: unknown): void {
   if (member.required && isAbsent(value)) throw new RequestBuildError(`${member.name} is required`);
 }
 
 function jsonMembers(
-  members: readonly MemberDeclaration[],
+  members: readonly AnyMember[],
   args: OperationArguments,
   stored: StoredValues,
 ): Record<string, unknown> {
@@ -100,7 +100,7 @@ function jsonValue(kind: MemberKind, name: string, value: unknown): string | num
 }
 
 function queryMembers(
-  members: readonly MemberDeclaration[],
+  members: readonly AnyMember[],
   args: OperationArguments,
   stored: StoredValues,
 ): Record<string, string> {
@@ -113,7 +113,7 @@ function queryMembers(
 }
 
 function multipartParts(
-  members: readonly MemberDeclaration[],
+  members: readonly AnyMember[],
   args: OperationArguments,
   stored: StoredValues,
 ): Part[] {

@@ -4,7 +4,7 @@ import { screenRoute } from '../../base/ScreenRoute';
 export const route = screenRoute({
   name: '/addEmployee',
   load: () => import('./AddEmployee').then((module) => module.AddEmployee),
-  props: (args) => ({
+  props: (args: { id: number | undefined; name: string | undefined; phone: string | undefined }) => ({
     id: integer(member(args, 'id')),
     name: text(member(args, 'name')),
     phone: text(member(args, 'phone')),

@@ -1,10 +1,12 @@
 import { integer, member, text } from '../../base/routeArgs';
 import { screenRoute } from '../../base/ScreenRoute';
+import type { ChatsArguments } from '../Conversation/ConversationViewModel';
 
 export const route = screenRoute({
   name: '/chats',
   load: () => import('./ChatsView').then((module) => module.ChatsView),
-  props: (args) => ({
+  // Pushed without arguments, every value reads as absent.
+  props: (args?: ChatsArguments) => ({
     convId: text(member(args, 'convId')),
     recivId: text(member(args, 'recivId')),
     lastPage: integer(member(args, 'lastPage')),

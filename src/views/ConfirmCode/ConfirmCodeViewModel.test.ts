@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { ApiService, type ReplyObject } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { fieldOf } from '../../testing/formFields';
-import { setUpTestApp, type TestApp } from '../../testing/testApp';
+import { pushUnchecked, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ForgotPasswordModel } from '../ForgetPassword/ForgotPasswordModel';
 import { ConfirmCodeViewModel, NO_RECORD_MESSAGE } from './ConfirmCodeViewModel';
 
@@ -31,7 +31,7 @@ describe('ConfirmCodeViewModel', () => {
     locator.replaceForTests(ApiService, { checkForgotPasswordCode, resendCode } as unknown as ApiService);
     app.nav.navigateReplacementTo('/login');
     app.nav.navigateTo('/forget-password');
-    app.nav.navigateTo('/code-verfiy');
+    void pushUnchecked(app.nav, '/code-verfiy');
   });
 
   afterEach(() => {

@@ -1,9 +1,10 @@
 import { member } from '../../base/routeArgs';
 import { screenRoute } from '../../base/ScreenRoute';
+import type { ForgotPasswordModel } from '../ForgetPassword/ForgotPasswordModel';
 
 export const route = screenRoute({
   name: '/code-verfiy',
   load: () => import('./ConfirmCodeView').then((module) => module.ConfirmCodeView),
   // The phone request's record, as pushed; the view model checks what it is at each use.
-  props: (args) => ({ model: member(args, 'model') }),
+  props: (args: { model: ForgotPasswordModel }) => ({ model: member(args, 'model') }),
 });

@@ -5,7 +5,11 @@ import { screenRoute } from '../../base/ScreenRoute';
 export const route = screenRoute({
   name: '/financialPayment',
   load: () => import('./FinancialPayment').then((module) => module.FinancialPayment),
-  props: (args) => ({
+  props: (args: {
+    price: number | undefined;
+    bankName: string | undefined;
+    accountName: string | undefined;
+  }) => ({
     price: amountArgument(member(args, 'price')),
     bankName: text(member(args, 'bankName')),
     accountName: text(member(args, 'accountName')),

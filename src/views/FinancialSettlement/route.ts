@@ -5,5 +5,5 @@ import { screenRoute } from '../../base/ScreenRoute';
 export const route = screenRoute({
   name: '/financialSettlement',
   load: () => import('./FinancialSettlement').then((module) => module.FinancialSettlement),
-  props: (args) => ({ price: amountArgument(args) }),
+  props: (args: number | undefined) => ({ price: amountArgument(args) }),
 });

@@ -21,7 +21,7 @@ import { HostDrawerContext, type HostDrawer } from '../../base/HostDrawer';
 import { locator } from '../../base/locator';
 import { NavigationService } from '../../services/NavigationService';
 import { lazyScreen, type LazyScreen } from '../../base/lazyScreen';
-import { HOSTED_BODIES, type HostedBodyProps, type MainStage } from './hostedBodies';
+import { DRAWER, HOSTED_BODIES, SIGN_OUT_ROW, type HostedBodyProps, type MainStage } from './hostedBodies';
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';
 import './Main.css';
@@ -107,6 +107,10 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
       });
     });
   }, [model, nav, registerLayer, unregisterLayer]);
+  const onWillOpen = useCallback(() => {
+    registerLayer();
+    model.onDrawerWillOpen();
+  }, [model, registerLayer]);
   const onDidOpen = useCallback(() => setDrawerShown(true), []);
   const onDidClose = useCallback(() => {
     unregisterLayer();
@@ -130,7 +134,7 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
         menuId={menuId}
         contentId={contentId}
         swipeGesture={onTop}
-        onWillOpen={registerLayer}
+        onWillOpen={onWillOpen}
         onDidOpen={onDidOpen}
         onDidClose={onDidClose}
         onLogOut={onLogOut}
@@ -181,9 +185,7 @@ const Drawer = memo(function Drawer(props: {
     >
       <IonContent className="main-drawer-content">
         <DrawerHeader name={props.name} image={props.image} />
-        {drawerRows(context, model).map((row) =>
-          build_drawer_item({ model, ...row, onTap: row.onTap ?? onLogOut }),
-        )}
+        {drawerRows(context, model, onLogOut).map((row) => build_drawer_item({ model, ...row }))}
       </IonContent>
     </IonMenu>
   );
@@ -199,44 +201,23 @@ function DrawerHeader(props: { name: string | undefined; image: string | undefin
   );
 }
 
-interface DrawerRow {
-  name: string;
-  iconData: string;
-  checkSelect: string;
-  /** Absent for the sign-out row, which the screen handles itself. */
-  onTap?: () => void;
-}
-
-function drawerRows(context: BuildContext, model: MainViewModel): DrawerRow[] {
+/** The drawer's rows as the table gives them, with their texts of the moment. */
+function drawerRows(context: BuildContext, model: MainViewModel, onLogOut: () => void) {
   const { texts } = context;
   const icons = model.assets;
   return [
-    { name: texts.Home, iconData: icons.home, checkSelect: 'home', onTap: () => model.onHome() },
-    { name: texts.profile, iconData: icons.user, checkSelect: 'profile', onTap: () => model.onProfile() },
+    ...DRAWER.map((row) => ({
+      name: texts[row.text],
+      iconData: icons.path(row.icon),
+      checkSelect: row.stage as string,
+      onTap: () => model.openFromDrawer(row.stage),
+    })),
     {
-      name: texts.employees,
-      iconData: icons.user,
-      checkSelect: 'Employees',
-      onTap: () => model.onEmployees(),
+      name: texts[SIGN_OUT_ROW.text],
+      iconData: icons.path(SIGN_OUT_ROW.icon),
+      checkSelect: SIGN_OUT_ROW.select,
+      onTap: onLogOut,
     },
-    {
-      name: texts.addAdvert,
-      iconData: icons.wallet,
-      checkSelect: 'addAdvert',
-      onTap: () => model.onAddAvert(),
-    },
-    { name: texts.services, iconData: icons.serv, checkSelect: 'services', onTap: () => model.onServices() },
-    { name: texts.myOrders, iconData: icons.order, checkSelect: 'orders', onTap: () => model.onOrders() },
-    { name: texts.bankAccounts, iconData: icons.wallet, checkSelect: 'bank', onTap: () => model.onBank() },
-    { name: texts.offers, iconData: icons.offers, checkSelect: 'offers', onTap: () => model.onOffers() },
-    { name: texts.callUs, iconData: icons.call, checkSelect: 'contact', onTap: () => model.onContactUs() },
-    {
-      name: texts.terms,
-      iconData: icons.comment,
-      checkSelect: 'terms',
-      onTap: () => model.onTermsCondtion(),
-    },
-    { name: texts.LogOut, iconData: icons.logout, checkSelect: 'logout' },
   ];
 }
 

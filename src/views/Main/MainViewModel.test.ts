@@ -8,7 +8,8 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
-import { MainViewModel, type MainStage } from './MainViewModel';
+import { DRAWER } from './hostedBodies';
+import { MainViewModel } from './MainViewModel';
 import { clearToasts } from '../../testing/toasts';
 
 const SIGNED_IN = {
@@ -73,13 +74,21 @@ describe('MainViewModel bodies', () => {
     }
   });
 
-  it('reads the drawer header once, at the first showing', async () => {
+  it('reads the drawer header at the first showing, and again when the drawer opens on a change', async () => {
     const vm = await openMain();
     expect(vm.drawerName).toBe('صالون الأناقة');
     expect(vm.drawerImage).toBe('http://127.0.0.1/avatar.png');
     app.pref.name = 'another';
+    app.pref.image = 'http://127.0.0.1/new.png';
     vm.onOffers();
     expect(vm.drawerName).toBe('صالون الأناقة');
+    // A profile saved after the provider left it: the drawer shows what was stored.
+    let drawn = 0;
+    vm.addListener(() => drawn++);
+    vm.onDrawerWillOpen();
+    expect([vm.drawerName, vm.drawerImage]).toEqual(['another', 'http://127.0.0.1/new.png']);
+    vm.onDrawerWillOpen();
+    expect(drawn).toBe(1);
   });
 
   it('shows an empty header when nothing is stored', async () => {
@@ -90,29 +99,43 @@ describe('MainViewModel bodies', () => {
     expect(vm.drawerImage).toBe('');
   });
 
-  it.each<[string, MainStage, boolean, (vm: MainViewModel) => void]>([
-    ['onHome', 'home', false, (vm) => vm.onHome()],
-    ['onProfile', 'profile', false, (vm) => vm.onProfile()],
-    ['onEmployees', 'Employees', true, (vm) => vm.onEmployees()],
-    ['onAddAvert', 'addAdvert', false, (vm) => vm.onAddAvert()],
-    ['onServices', 'services', true, (vm) => vm.onServices()],
-    ['onOrders', 'orders', true, (vm) => vm.onOrders()],
-    ['onBank', 'bank', true, (vm) => vm.onBank()],
-    ['onOffers', 'offers', true, (vm) => vm.onOffers()],
-    ['onContactUs', 'contact', false, (vm) => vm.onContactUs()],
-    ['onTermsCondtion', 'terms', false, (vm) => vm.onTermsCondtion()],
-  ])('%s closes the drawer and shows %s', async (_name, stage, takesCallback, tap) => {
-    // Start on the chat list so that every row, home included, is a switch.
+  it.each(DRAWER.map((row) => [row.stage, row] as const))(
+    'the drawer row %s closes the drawer and shows its body',
+    async (stage, row) => {
+      // Start on the chat list so that every row, home included, is a switch.
+      const vm = await openMain('notfication');
+      const drawer = openDrawer();
+      let rebuilds = 0;
+      vm.addListener(() => rebuilds++);
+      vm.openFromDrawer(stage);
+      expect(drawer.closed).toBe(1);
+      expect(app.stackNames()).toEqual(['', '/main']);
+      expect(vm.currentStage).toBe(stage);
+      const subscribes = 'subscribes' in row && row.subscribes;
+      expect(vm.currentWidget.onSubscribe).toBe(subscribes ? vm.onEmployeesBack : undefined);
+      expect(rebuilds).toBeGreaterThan(0);
+    },
+  );
+
+  it("names each drawer action after its row, in the drawer's order", async () => {
+    const actions = [
+      'onHome',
+      'onProfile',
+      'onEmployees',
+      'onAddAvert',
+      'onServices',
+      'onOrders',
+      'onBank',
+      'onOffers',
+      'onContactUs',
+      'onTermsCondtion',
+    ] as const;
     const vm = await openMain('notfication');
-    const drawer = openDrawer();
-    let rebuilds = 0;
-    vm.addListener(() => rebuilds++);
-    tap(vm);
-    expect(drawer.closed).toBe(1);
-    expect(app.stackNames()).toEqual(['', '/main']);
-    expect(vm.currentStage).toBe(stage);
-    expect(vm.currentWidget.onSubscribe).toBe(takesCallback ? vm.onEmployeesBack : undefined);
-    expect(rebuilds).toBeGreaterThan(0);
+    const shown = actions.map((action) => {
+      vm[action]();
+      return vm.currentStage;
+    });
+    expect(shown).toEqual(DRAWER.map((row) => row.stage));
   });
 
   it('never pops the main route when a row is tapped while the drawer is already closing', async () => {

@@ -7,7 +7,9 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { RouteEntry } from '../../services/NavigationService';
-import { HOSTED_BODIES, type HostedBodyRow, type MainStage } from './hostedBodies';
+import { HOSTED_BODIES, type DRAWER, type HostedBodyRow, type MainStage } from './hostedBodies';
+
+type DrawerStage = (typeof DRAWER)[number]['stage'];
 import { LogOutModel } from './LogOutModel';
 
 export type { MainStage } from './hostedBodies';
@@ -74,46 +76,63 @@ export class MainViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  // The drawer rows: the step back closes the open drawer before the body changes.
+  /**
+   * The drawer header as stored when the drawer opens: a profile saved after the provider had
+   * left it changes the stored name and photo under a main screen that is already built.
+   */
+  onDrawerWillOpen(): void {
+    if (this.drawerName === this.pref.name && this.drawerImage === this.pref.image) return;
+    this.refreshImage();
+  }
+
+  // The drawer rows by name; the drawer itself calls `openFromDrawer` with its row's stage.
 
   onHome(): void {
-    this.fromDrawer('home');
+    this.openFromDrawer('home');
   }
 
   onProfile(): void {
-    this.fromDrawer('profile');
+    this.openFromDrawer('profile');
   }
 
   onEmployees(): void {
-    this.fromDrawer('Employees');
+    this.openFromDrawer('Employees');
   }
 
   onAddAvert(): void {
-    this.fromDrawer('addAdvert');
+    this.openFromDrawer('addAdvert');
   }
 
   onServices(): void {
-    this.fromDrawer('services');
+    this.openFromDrawer('services');
   }
 
   onOrders(): void {
-    this.fromDrawer('orders');
+    this.openFromDrawer('orders');
   }
 
   onBank(): void {
-    this.fromDrawer('bank');
+    this.openFromDrawer('bank');
   }
 
   onOffers(): void {
-    this.fromDrawer('offers');
+    this.openFromDrawer('offers');
   }
 
   onContactUs(): void {
-    this.fromDrawer('contact');
+    this.openFromDrawer('contact');
   }
 
   onTermsCondtion(): void {
-    this.fromDrawer('terms');
+    this.openFromDrawer('terms');
+  }
+
+  /** A drawer row's tap: the step back closes the open drawer before the body changes. */
+  openFromDrawer(stage: DrawerStage): void {
+    // Only an open drawer is stepped back from: a second tap while it closes must not pop the page.
+    if (this.nav.hasOpenLayer) this.nav.goBack();
+    this.show(stage);
+    this.notifyListeners();
   }
 
   onHomeWithoutBack(): void {
@@ -221,13 +240,6 @@ export class MainViewModel extends BaseViewModel {
     this.stopBackKey?.();
     this.stopBackKey = undefined;
     super.dispose();
-  }
-
-  private fromDrawer(stage: MainStage): void {
-    // Only an open drawer is stepped back from: a second tap while it closes must not pop the page.
-    if (this.nav.hasOpenLayer) this.nav.goBack();
-    this.show(stage);
-    this.notifyListeners();
   }
 
   /**

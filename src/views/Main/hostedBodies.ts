@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { AppLocalizations } from '../../local/AppLocalizations';
+import type { IconName } from '../../services/AssetsService';
 
 /** What the main screen hands each hosted body. */
 export interface HostedBodyProps {
@@ -8,32 +10,117 @@ export interface HostedBodyProps {
   onSubscribe?: () => void;
 }
 
+/** A text of the catalogue, by its key. */
+export type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
 export interface HostedBodyRow {
   readonly load: () => Promise<ComponentType<HostedBodyProps>>;
-  /** Pages that close for want of a package get `onSubscribe`. */
+  /** Pages that close for want of a package get `onSubscribe`, which leads to the packages. */
   readonly subscribes?: boolean;
 }
 
+/** A body with a row in the drawer: its label's text key and its icon. */
+export interface DrawerRow extends HostedBodyRow {
+  /** The body's state name, compared exactly (capitals included); it highlights the row. */
+  readonly stage: string;
+  readonly text: TextKey;
+  readonly icon: IconName;
+}
+
 /**
- * The bodies the main screen hosts, by stage name (compared exactly, capitals included). Both
- * the view model and the view read this table; a new body is one row here.
+ * The drawer, top to bottom: each row opens its body in the main screen. The view draws these
+ * rows and the view model switches bodies by them; a new drawer screen is one row here.
  */
-export const HOSTED_BODIES = {
-  home: { load: () => import('../Home/HomeView').then((m) => m.HomeView) },
-  profile: { load: () => import('../Profile/ProfileView').then((m) => m.ProfileView) },
-  Employees: { load: () => import('../employees/Employees').then((m) => m.Employees), subscribes: true },
-  addAdvert: { load: () => import('../AddAdvert/AddAdvert').then((m) => m.AddAdvert) },
-  services: { load: () => import('../Services/ServicesView').then((m) => m.ServicesView), subscribes: true },
-  orders: { load: () => import('../Orders/OrdersView').then((m) => m.OrdersView), subscribes: true },
-  bank: {
+export const DRAWER = [
+  {
+    stage: 'home',
+    text: 'Home',
+    icon: 'home',
+    load: () => import('../Home/HomeView').then((m) => m.HomeView),
+  },
+  {
+    stage: 'profile',
+    text: 'profile',
+    icon: 'user',
+    load: () => import('../Profile/ProfileView').then((m) => m.ProfileView),
+  },
+  {
+    stage: 'Employees',
+    text: 'employees',
+    icon: 'user',
+    load: () => import('../employees/Employees').then((m) => m.Employees),
+    subscribes: true,
+  },
+  {
+    stage: 'addAdvert',
+    text: 'addAdvert',
+    icon: 'wallet',
+    load: () => import('../AddAdvert/AddAdvert').then((m) => m.AddAdvert),
+  },
+  {
+    stage: 'services',
+    text: 'services',
+    icon: 'serv',
+    load: () => import('../Services/ServicesView').then((m) => m.ServicesView),
+    subscribes: true,
+  },
+  {
+    stage: 'orders',
+    text: 'myOrders',
+    icon: 'order',
+    load: () => import('../Orders/OrdersView').then((m) => m.OrdersView),
+    subscribes: true,
+  },
+  {
+    stage: 'bank',
+    text: 'bankAccounts',
+    icon: 'wallet',
     load: () => import('../BanksAccounts/BanksAccountsView').then((m) => m.BanksAccountsView),
     subscribes: true,
   },
-  offers: { load: () => import('../Offers/OffersView').then((m) => m.OffersView), subscribes: true },
-  contact: { load: () => import('../ContactUs/ContactUsView').then((m) => m.ContactUsView) },
-  terms: { load: () => import('../TermsCondtion/TermsCondtionView').then((m) => m.TermsCondtionView) },
+  {
+    stage: 'offers',
+    text: 'offers',
+    icon: 'offers',
+    load: () => import('../Offers/OffersView').then((m) => m.OffersView),
+    subscribes: true,
+  },
+  {
+    stage: 'contact',
+    text: 'callUs',
+    icon: 'call',
+    load: () => import('../ContactUs/ContactUsView').then((m) => m.ContactUsView),
+  },
+  {
+    stage: 'terms',
+    text: 'terms',
+    icon: 'comment',
+    load: () => import('../TermsCondtion/TermsCondtionView').then((m) => m.TermsCondtionView),
+  },
+] as const satisfies readonly DrawerRow[];
+
+/** The drawer's last row, after the bodies: it asks whether to sign out, over the open drawer. */
+export const SIGN_OUT_ROW = { select: 'logout', text: 'LogOut', icon: 'logout' } as const satisfies {
+  select: string;
+  text: TextKey;
+  icon: IconName;
+};
+
+/** Bodies with no drawer row, reached from a tray message and from the package-list callback. */
+const OTHER_BODIES = {
   conversation: { load: () => import('../Conversation/ConversationView').then((m) => m.ConversationView) },
   Subscriptions: { load: () => import('../Supscriptions/SubscriptionView').then((m) => m.SubscriptionView) },
 } as const satisfies Record<string, HostedBodyRow>;
 
-export type MainStage = keyof typeof HOSTED_BODIES;
+export type MainStage = (typeof DRAWER)[number]['stage'] | keyof typeof OTHER_BODIES;
+
+/** Every body the main screen hosts, by stage name; the view model and the view read this. */
+export const HOSTED_BODIES: Readonly<Record<MainStage, HostedBodyRow>> = {
+  ...(Object.fromEntries(DRAWER.map((row) => [row.stage, row])) as Record<
+    (typeof DRAWER)[number]['stage'],
+    DrawerRow
+  >),
+  ...OTHER_BODIES,
+};

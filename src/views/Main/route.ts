@@ -8,6 +8,6 @@ export const route = screenRoute({
       await module.prepareBodies();
       return module.MainView;
     }),
-  props: (args) => ({ stage: text(args) }),
+  props: (args?: string) => ({ stage: text(args) }),
   preload: true,
 });

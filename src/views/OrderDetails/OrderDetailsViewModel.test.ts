@@ -5,7 +5,7 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { PageRoute } from '../../services/NavigationService';
-import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { flush, pushUnchecked, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
 import { clearToasts } from '../../testing/toasts';
@@ -31,7 +31,7 @@ function detailRows(...ids: number[]) {
 
 /** The details screen as the orders list pushes it for `orderId`, with its rows loaded. */
 async function openDetails(orderId = '1012', rows = detailRows(1012)): Promise<OrderDetailsViewModel> {
-  void app.nav.navigateTo('/orders-host');
+  void pushUnchecked(app.nav, '/orders-host');
   void app.nav.navigateTo('/order-details', { status: '1', orderId });
   const vm = locator.get(OrderDetailsViewModel);
   vm.attachPage(app.nav.top);

@@ -4,5 +4,8 @@ import { screenRoute } from '../../base/ScreenRoute';
 export const route = screenRoute({
   name: '/order-details',
   load: () => import('./OrderDetailsView').then((module) => module.OrderDetailsView),
-  props: (args) => ({ status: member(args, 'status'), orderId: member(args, 'orderId') }),
+  props: (args: { status: string; orderId: string }) => ({
+    status: member(args, 'status'),
+    orderId: member(args, 'orderId'),
+  }),
 });

@@ -5,5 +5,8 @@ import { screenRoute } from '../../base/ScreenRoute';
 export const route = screenRoute({
   name: '/packageDetails',
   load: () => import('./PackageDetails').then((module) => module.PackageDetails),
-  props: (args) => ({ packageId: integer(member(args, 'id')), price: text(member(args, 'price')) }),
+  props: (args: { id: number | undefined; price: string | undefined; name?: string }) => ({
+    packageId: integer(member(args, 'id')),
+    price: text(member(args, 'price')),
+  }),
 });

@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { ApiService, type ReplyObject } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { fieldOf } from '../../testing/formFields';
-import { setUpTestApp, type TestApp } from '../../testing/testApp';
+import { pushUnchecked, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { RetrivePasswordViewModel } from './RetrivePasswordViewModel';
 
 type Call = (body: unknown) => Promise<ReplyObject>;
@@ -23,7 +23,8 @@ describe('RetrivePasswordViewModel', () => {
     retrievePassword = vi.fn<Call>();
     locator.replaceForTests(ApiService, { retrievePassword } as unknown as ApiService);
     app.nav.navigateReplacementTo('/login');
-    for (const name of ['/forget-password', '/code-verfiy', '/retrive-passowrd']) app.nav.navigateTo(name);
+    for (const name of ['/forget-password', '/code-verfiy', '/retrive-passowrd'])
+      void pushUnchecked(app.nav, name);
   }
 
   beforeEach(async () => {
