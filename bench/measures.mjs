@@ -329,7 +329,12 @@ export async function measureListYardstick(browser, yardstickUrl, backendUrl, li
     const open = opened.page.locator('[data-testid="open"]');
     await open.waitFor({ timeout: 30_000 });
     await opened.page.waitForTimeout(500);
-    const spec = { ...YARDSTICK_LIST, direction: list.direction, path: list.path };
+    const spec = {
+      ...YARDSTICK_LIST,
+      direction: list.direction,
+      path: list.path,
+      olderPages: list.olderPages,
+    };
     return await listFigures(opened, spec, () => open.click());
   } finally {
     await opened.context.close();

@@ -78,16 +78,7 @@ export async function startBackend(seedSize, dist = APP_DIR) {
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    [
-      'server/index.mjs',
-      '--test',
-      '--port',
-      String(port),
-      '--seed-size',
-      String(seedSize),
-      '--dist',
-      dist,
-    ],
+    ['server/index.mjs', '--test', '--port', String(port), '--seed-size', String(seedSize), '--dist', dist],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   let exited = false;
