@@ -200,7 +200,7 @@ export const LISTS = [
     largestSize: 1000,
     scope: `${LAST_MAIN} .main-body[data-stage="Subscriptions"]`,
     rows: '[data-testid="package-card"]',
-    scroller: 'ion-content.packages-page',
+    scroller: '.virtual-list',
     direction: 1,
     // The packages show where a page is closed for want of one: the shop goes without, for this run.
     prepare: (_page, backendUrl) => setSubscribed(backendUrl, false),
@@ -213,11 +213,11 @@ export const LISTS = [
   {
     name: 'statistics',
     path: 'statistics',
-    estimate: 48,
+    estimate: 44,
     largestSize: 1000,
     scope: '[data-route="/bank-services"]',
     rows: '[data-testid="stats-row"]',
-    scroller: 'ion-content.stats-page',
+    scroller: '.virtual-list',
     direction: 1,
     open: async (page) => {
       await fromDrawer(page, 'bank');
@@ -329,7 +329,12 @@ export async function measureListYardstick(browser, yardstickUrl, backendUrl, li
     const open = opened.page.locator('[data-testid="open"]');
     await open.waitFor({ timeout: 30_000 });
     await opened.page.waitForTimeout(500);
-    const spec = { ...YARDSTICK_LIST, direction: list.direction, path: list.path };
+    const spec = {
+      ...YARDSTICK_LIST,
+      direction: list.direction,
+      path: list.path,
+      olderPages: list.olderPages,
+    };
     return await listFigures(opened, spec, () => open.click());
   } finally {
     await opened.context.close();

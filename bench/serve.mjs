@@ -73,21 +73,12 @@ export async function serveBaseline() {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.close(done)) };
 }
 
-/** The demo backend seeded with `seedSize` items of each list, serving the bench's build. */
-export async function startBackend(seedSize) {
+/** The demo backend seeded with `seedSize` items of each list, serving the bench's build (or `dist`). */
+export async function startBackend(seedSize, dist = APP_DIR) {
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    [
-      'server/index.mjs',
-      '--test',
-      '--port',
-      String(port),
-      '--seed-size',
-      String(seedSize),
-      '--dist',
-      APP_DIR,
-    ],
+    ['server/index.mjs', '--test', '--port', String(port), '--seed-size', String(seedSize), '--dist', dist],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   let exited = false;

@@ -1,7 +1,8 @@
 // A list's yardstick: the app's virtualizer over plain elements. A tap on "open" sends the
 // request the app sent (`?api=…&path=…&body=…`) and draws every item of the reply's `data` as a
 // row of its texts (an item's own list follows it as rows of their own), as the app's lists do.
-// `?direction=-1` opens at the end, as a thread does at its newest line.
+// `?direction=-1` opens at the end, as a thread does at its newest line, and near the top asks
+// for the page before (the body's `page` less one) and puts its rows in front.
 import { IonApp } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -14,7 +15,7 @@ interface Row {
   fields: [string, Scalar][];
 }
 
-function rowsOf(data: unknown): Row[] {
+function rowsOf(data: unknown, keyPrefix = ''): Row[] {
   const rows: Row[] = [];
   const walk = (items: unknown[], nested: boolean, prefix: string) => {
     items.forEach((item, index) => {
@@ -29,7 +30,7 @@ function rowsOf(data: unknown): Row[] {
       for (const child of children) walk(child, true, `${prefix}${index}.`);
     });
   };
-  walk(Array.isArray(data) ? data : [], false, '');
+  walk(Array.isArray(data) ? data : [], false, keyPrefix);
   return rows;
 }
 
@@ -45,7 +46,7 @@ function Field(props: { name: string; value: Scalar }) {
   );
 }
 
-function List(props: { rows: Row[]; estimate: number; direction: number }) {
+function List(props: { rows: Row[]; estimate: number; direction: number; onNearTop?: () => void }) {
   const { rows } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -54,12 +55,21 @@ function List(props: { rows: Row[]; estimate: number; direction: number }) {
     estimateSize: () => props.estimate,
     getItemKey: (index) => rows[index].key,
     overscan: 4,
+    // Rows put in front keep the one being read in place, as in a thread.
+    anchorTo: props.direction < 0 ? 'end' : 'start',
   });
+  const opened = useRef(false);
   useLayoutEffect(() => {
-    if (props.direction < 0) virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
-  }, [props.direction, rows.length, virtualizer]);
+    if (opened.current || props.direction >= 0) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [props.direction, virtualizer]);
+  const onScroll = () => {
+    const element = scrollRef.current;
+    if (element && element.scrollTop < element.clientHeight) props.onNearTop?.();
+  };
   return (
-    <div ref={scrollRef} className="virtual-list">
+    <div ref={scrollRef} className="virtual-list" onScroll={onScroll}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
@@ -91,14 +101,27 @@ function List(props: { rows: Row[]; estimate: number; direction: number }) {
 
 function ListPage(props: { api: string; path: string; body: string; estimate: number; direction: number }) {
   const [rows, setRows] = useState<Row[] | undefined>(undefined);
-  const open = async () => {
+  const body = JSON.parse(props.body) as { page?: unknown };
+  // The page the rows in front came from, and whether a page is on its way.
+  const oldest = useRef(typeof body.page === 'number' ? body.page : 0);
+  const asking = useRef(false);
+  const ask = async (page: number | undefined) => {
     const response = await fetch(new URL('api/' + props.path, props.api), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: props.body,
+      body: page === undefined ? props.body : JSON.stringify({ ...body, page }),
     });
-    const reply = (await response.json()) as { data?: unknown };
-    setRows(rowsOf(reply.data));
+    return ((await response.json()) as { data?: unknown }).data;
+  };
+  const open = async () => setRows(rowsOf(await ask(undefined)));
+  const older = async () => {
+    if (props.direction >= 0 || asking.current || oldest.current <= 1) return;
+    asking.current = true;
+    const page = oldest.current - 1;
+    const data = await ask(page);
+    oldest.current = page;
+    asking.current = false;
+    setRows((shown) => [...rowsOf(data, `p${page}-`), ...(shown ?? [])]);
   };
   return (
     <IonApp>
@@ -108,7 +131,12 @@ function ListPage(props: { api: string; path: string; body: string; estimate: nu
             open
           </button>
         ) : (
-          <List rows={rows} estimate={props.estimate} direction={props.direction} />
+          <List
+            rows={rows}
+            estimate={props.estimate}
+            direction={props.direction}
+            onNearTop={() => void older()}
+          />
         )}
       </div>
     </IonApp>

@@ -3,6 +3,7 @@ import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { shownValue } from '../../base/money';
+import { VirtualList } from '../../base/VirtualList';
 import { BankServicesViewModel, NO_ORDERS_THIS_MONTH } from './BankServicesViewModel';
 import './BankServices.css';
 
@@ -21,7 +22,9 @@ export function BankServicesView() {
             onBack={() => model.nav.goBack()}
             onNotifications={() => model.onNavToNotification()}
           />
-          <IonContent className="stats-page">{buildBody(model, context)}</IonContent>
+          <IonContent scrollY={false} className="stats-page">
+            {buildBody(model, context)}
+          </IonContent>
         </>
       )}
     />
@@ -34,7 +37,7 @@ function buildBody(model: BankServicesViewModel, context: BuildContext) {
   const { texts } = context;
   const stats = model.bankServicesModel;
   const rows = stats?.data ?? [];
-  return (
+  const top = (
     <>
       <div
         className="stats-month"
@@ -45,19 +48,32 @@ function buildBody(model: BankServicesViewModel, context: BuildContext) {
         <span>{texts.servcount}</span>
         <span>{texts.income}</span>
       </div>
-      {rows.length === 0 ? (
+    </>
+  );
+  if (rows.length === 0) {
+    return (
+      <div className="virtual-list">
+        {top}
         <div className="stats-none" style={{ color: model.colors.c1 }} lang="ar" dir="rtl">
           {NO_ORDERS_THIS_MONTH}
         </div>
-      ) : (
-        rows.map((row, index) => (
-          <div className="stats-row" key={row.id ?? `row-${index}`} data-testid="stats-row">
-            <span>{row.name ?? ''}</span>
-            <span>{shownValue(row.orders)}</span>
-            <span>{`${shownValue(row.total)} ${texts.reyal}`}</span>
-          </div>
-        ))
+      </div>
+    );
+  }
+  // A month may list every service the shop has: only the rows in view are drawn.
+  return (
+    <VirtualList
+      header={top}
+      items={rows}
+      estimateSize={44}
+      getKey={(row, index) => row.id ?? `row-${index}`}
+      renderItem={(row) => (
+        <div className="stats-row" data-testid="stats-row">
+          <span>{row.name ?? ''}</span>
+          <span>{shownValue(row.orders)}</span>
+          <span>{`${shownValue(row.total)} ${texts.reyal}`}</span>
+        </div>
       )}
-    </>
+    />
   );
 }

@@ -1,8 +1,13 @@
 import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { BodyToolbar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
-import { LineCardList } from '../../base/LineCard';
+import { LineCard } from '../../base/LineCard';
+import { PageStateView } from '../../base/PageStateView';
+import { CenteredText } from '../../base/sharedViews';
+import { VirtualList } from '../../base/VirtualList';
+import type { SubscriptionModel } from './SubscriptionModel';
 import { SubscriptionViewModel } from './SubscriptionViewModel';
 import './Subscriptions.css';
 
@@ -12,29 +17,75 @@ export function SubscriptionView() {
     <BaseView
       model={SubscriptionViewModel}
       onModelReady={(model) => void model.getSubscriptions()}
-      builder={(context, model) => (
-        <IonContent className="packages-page">
-          <BodyToolbar title={context.texts.subscription} background={model.colors.blueColor} />
-          <img className="packages-logo" src={model.assets.logo} alt="" height={90} />
-          <PackageList model={model} context={context} />
-        </IonContent>
-      )}
+      builder={(context, model) => <PackagesPage model={model} context={context} />}
     />
   );
 }
 
-function PackageList(props: { model: SubscriptionViewModel; context: BuildContext }) {
+/**
+ * The bar and the logo scroll away with the cards. The marketplace may offer many packages, so
+ * only the cards in view are drawn; every other state stands under the logo in a column that
+ * scrolls the same way.
+ */
+function PackagesPage(props: { model: SubscriptionViewModel; context: BuildContext }) {
   const { model, context } = props;
-  return (
-    <LineCardList
+  const top = (
+    <>
+      <BodyToolbar title={context.texts.subscription} background={model.colors.blueColor} />
+      <img className="packages-logo" src={model.assets.logo} alt="" height={90} />
+    </>
+  );
+  const content = (
+    <PageStateView
       state={model.page}
       model={model}
       context={context}
-      emptyText={model.subscriptionModel?.msg ?? ''}
-      testId="package-card"
-      keyOf={(item) => item.id}
-      lines={(item) => [item.title, `${context.texts.price} : ${item.price ?? ''}`, item.desc]}
-      onTap={(item) => void model.onPackage(item)}
+      empty={() => (
+        <CenteredText
+          text={model.subscriptionModel?.msg ?? ''}
+          color={model.colors.c1}
+          fontFamily={model.assets.fontFamily}
+        />
+      )}
+      list={(reply) => <PackageList model={model} context={context} reply={reply} top={top} />}
+    />
+  );
+  return (
+    <IonContent scrollY={false} className="packages-page">
+      {model.page.view === 'list' ? (
+        content
+      ) : (
+        <div className="virtual-list">
+          {top}
+          {content}
+        </div>
+      )}
+    </IonContent>
+  );
+}
+
+function PackageList(props: {
+  model: SubscriptionViewModel;
+  context: BuildContext;
+  reply: SubscriptionModel;
+  top: ReactNode;
+}) {
+  const { model, context } = props;
+  return (
+    <VirtualList
+      className="packages-list"
+      header={props.top}
+      items={props.reply.data}
+      estimateSize={120}
+      getKey={(item, index) => item.id ?? `row-${index}`}
+      renderItem={(item) => (
+        <LineCard
+          testId="package-card"
+          accent={model.colors.c1}
+          lines={[item.title, `${context.texts.price} : ${item.price ?? ''}`, item.desc]}
+          onTap={() => void model.onPackage(item)}
+        />
+      )}
     />
   );
 }
