@@ -20,29 +20,17 @@ import {
   type DataListBean4,
 } from './LookupModels';
 import { RegisterErrorModel } from './RegisterErrorModel';
-
-/** The chosen sub-category ids as the backend reads them: "[3, 7]" with blanks for brackets. */
-export function categoriesText(ids: readonly string[]): string {
-  return ` ${ids.join(', ')} `;
-}
-
-/** A time as the registration form shows it: the language's own hour and minute ("9:05 AM"). */
-export function formatTime(time: TimeOfDay, lang: string): string {
-  const date = new Date();
-  date.setHours(time.hour, time.minute, 0, 0);
-  return new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: '2-digit' }).format(date);
-}
+import {
+  categoryIdsText,
+  loadCities,
+  loadRegions,
+  localeTime,
+  shopPlace,
+  takeCity,
+  takeRegion,
+} from './shopDetails';
 
 const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
-
-/** What the map picker closes with: [address, latitude, longitude]; anything else is no result. */
-function placeOf(value: unknown): { address: string; lat: number; lng: number } | undefined {
-  if (!Array.isArray(value) || value.length < 3) return undefined;
-  const [address, lat, lng] = value as unknown[];
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
-    return undefined;
-  return { address: typeof address === 'string' ? address : String(address), lat, lng };
-}
 
 export class RegisterViewModel extends BaseViewModel {
   readonly formKey = new FormKey();
@@ -93,7 +81,6 @@ export class RegisterViewModel extends BaseViewModel {
 
   // Lookups are numbered as they start: a reply for a city or type that is no longer the
   // chosen one is dropped, so a slow answer cannot fill the chooser with the wrong list.
-  private regionsRequests = 0;
   private typeDetailsRequests = 0;
 
   private get texts(): AppLocalizations {
@@ -179,19 +166,8 @@ export class RegisterViewModel extends BaseViewModel {
     return undefined;
   }
 
-  async getCites(): Promise<void> {
-    this.isLoadingCites = true;
-    this.notifyListeners();
-    try {
-      const reply = await this.api.onGetCites();
-      const record = CitesModel.fromJson(reply.data);
-      this.citesModel = record;
-      this.cityArray = record.data;
-    } catch (error) {
-      lookupFailed('cities', error);
-    }
-    this.isLoadingCites = false;
-    this.notifyListeners();
+  getCites(): Promise<void> {
+    return loadCities(this, { onFailed: (error) => lookupFailed('cities', error) });
   }
 
   async getTypes(): Promise<void> {
@@ -209,25 +185,8 @@ export class RegisterViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getRegions({ cityId, isRefresh }: { cityId: number | undefined; isRefresh: boolean }): Promise<void> {
-    const request = ++this.regionsRequests;
-    if (isRefresh) {
-      this.isLoadingRegions = true;
-      this.notifyListeners();
-    }
-    let record: RegionsModel | undefined;
-    try {
-      record = RegionsModel.fromJson((await this.api.onGetRegions({ cityId })).data);
-    } catch (error) {
-      lookupFailed('regions', error);
-    }
-    if (request !== this.regionsRequests) return;
-    if (record) {
-      this.regionsModel = record;
-      this.regionsArray = record.data;
-    }
-    this.isLoadingRegions = false;
-    this.notifyListeners();
+  getRegions({ cityId, isRefresh }: { cityId: number | undefined; isRefresh: boolean }): Promise<void> {
+    return loadRegions(this, cityId, isRefresh, { onFailed: (error) => lookupFailed('regions', error) });
   }
 
   async getTypesDetails(): Promise<void> {
@@ -247,13 +206,8 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   onChangeCity(item: DataListBean): void {
-    this.regionId = undefined;
-    this.regionsArray = [];
-    this.choosedRegion = undefined;
+    takeCity(this, item);
     this.regionName = this.texts.district;
-    this.choosedCity = item;
-    this.cityId = item.id;
-    this.cityName = item.name ?? '';
     void this.getRegions({ cityId: this.cityId, isRefresh: false });
     this.showRegion = true;
     console.log('city id ' + String(this.cityId));
@@ -261,9 +215,7 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   onChangeRegion(item: DataListBean2): void {
-    this.choosedRegion = item;
-    this.regionId = item.id;
-    this.regionName = item.name ?? '';
+    takeRegion(this, item);
     this.notifyListeners();
   }
 
@@ -310,7 +262,7 @@ export class RegisterViewModel extends BaseViewModel {
     const result = await this.nav.navigateTo('/map');
     if (this.isDisposed) return;
     console.log('back with ccccc ' + String(result));
-    const place = placeOf(result);
+    const place = shopPlace(result);
     if (!place) return;
     this.address = place.address;
     this.lat = place.lat;
@@ -343,7 +295,7 @@ export class RegisterViewModel extends BaseViewModel {
 
   /** In the language of the loaded texts. */
   formatTimeOfDay(time: TimeOfDay): string {
-    return formatTime(time, AppLocalizations.localeName === 'en' ? 'en' : 'ar');
+    return localeTime(time, AppLocalizations.localeName === 'en' ? 'en' : 'ar');
   }
 
   /** The register button: every validator and the terms first, then the other checks. */
@@ -392,7 +344,7 @@ export class RegisterViewModel extends BaseViewModel {
       from: this.selectedTimeFrom && wireTime(this.selectedTimeFrom),
       to: this.selectedTimeTo && wireTime(this.selectedTimeTo),
       desc: this.description,
-      categories: categoriesText(this.selectedCategories),
+      categories: categoryIdsText(this.selectedCategories),
       category_service: this.typeId,
       bank_account: this.bankAccount,
       iban_number: this.ibanNumber,
