@@ -67,8 +67,6 @@ export class ProfileViewModel extends BaseViewModel {
   isLoadingCites = false;
   citesModel: CitesModel | undefined;
 
-  /** Regions requests are numbered: only the latest one's reply fills the chooser. */
-
   /** The screen's first showing: the profile, then the cities and the regions of its city at once. */
   async onReady(): Promise<void> {
     await this.getProfile({ refresh: true });

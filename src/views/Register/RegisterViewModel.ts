@@ -79,8 +79,8 @@ export class RegisterViewModel extends BaseViewModel {
   regionsModel: RegionsModel | undefined;
   context: BuildContext | undefined;
 
-  // Lookups are numbered as they start: a reply for a city or type that is no longer the
-  // chosen one is dropped, so a slow answer cannot fill the chooser with the wrong list.
+  // Type lookups are numbered as they start (the districts' are in shopDetails): a reply for a
+  // type that is no longer the chosen one is dropped, so a slow answer cannot fill the grid.
   private typeDetailsRequests = 0;
 
   private get texts(): AppLocalizations {
