@@ -1,10 +1,6 @@
-// The shape the Capacitor CLI reads; the CLI itself runs only on a developer's machine (README).
-interface CapacitorConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
+// Read by the Capacitor CLI (`npm run shells`), which copies `webDir` into both native projects.
 const config: CapacitorConfig = {
   appId: 'com.salonmarket.provider',
   appName: 'صالون مقدم الخدمة',

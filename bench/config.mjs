@@ -14,5 +14,6 @@ export const KB = 1000;
 // The bench's own build folders, so a `vite build` elsewhere cannot swap assets under a run.
 export const APP_DIR = join(ROOT, 'bench-results/app');
 export const BASELINE_DIR = join(ROOT, 'bench-results/baseline');
+export const YARDSTICK_DIR = join(ROOT, 'bench-results/yardsticks');
 
 export const log = (line) => console.log(line);

@@ -16,9 +16,11 @@ export async function measureBaseline(browser, url, files) {
   }
 }
 
-export async function measureStartUp(browser, url, files) {
-  // The page's own copy paints first; the splash view's takes over in the same box.
-  const logo = '#boot-splash img, [data-testid="splash"] img';
+// The page's own copy paints first; the splash view's takes over in the same box.
+export const APP_LOGO = '#boot-splash img, [data-testid="splash"] img';
+
+/** Start-up of the app, or with `logo` 'img' of the sign-in yardstick (`url` naming it). */
+export async function measureStartUp(browser, url, files, logo = APP_LOGO) {
   const { context, page, errors } = await newPage(browser, { startUp: true, logo });
   try {
     await page.goto(url);
@@ -92,6 +94,7 @@ export const LISTS = [
   {
     name: 'orders tab',
     path: 'orders',
+    estimate: 112,
     scope: `${LAST_MAIN} .main-body[data-stage="orders"]`,
     rows: '.virtual-row',
     scroller: '.virtual-list',
@@ -103,6 +106,7 @@ export const LISTS = [
   {
     name: 'notifications',
     path: 'notifications',
+    estimate: 48,
     scope: '[data-route="/notification"]',
     rows: '.virtual-row',
     scroller: '.virtual-list',
@@ -115,18 +119,17 @@ export const LISTS = [
   {
     name: 'financial account',
     path: 'financial-accounts',
+    estimate: 84,
     scope: `${LAST_MAIN} .main-body[data-stage="bank"]`,
     rows: '.virtual-row',
     scroller: '.virtual-list',
     direction: 1,
-    open: async (page) => {
-      await page.locator(`${LAST_MAIN} ion-button[aria-label="القائمة"]`).last().click();
-      await page.locator(`${LAST_MAIN} ion-menu [data-select="bank"]`).last().click();
-    },
+    open: (page) => fromDrawer(page, 'bank'),
   },
   {
     name: 'chat list',
     path: 'my-conversations',
+    estimate: 92,
     scope: `${LAST_MAIN} .main-body[data-stage="conversation"]`,
     rows: '.virtual-row',
     scroller: '.virtual-list',
@@ -136,6 +139,7 @@ export const LISTS = [
   {
     name: 'conversation',
     path: 'conversation',
+    estimate: 64,
     scope: '[data-route="/chats"]',
     rows: '.thread-row',
     scroller: '[data-testid="thread-list"]',
@@ -157,7 +161,92 @@ export const LISTS = [
       await page.locator(`${LAST_MAIN} [data-testid="chat-row"][data-conversation="4000000"]`).last().click();
     },
   },
+  // The shop's own lists, measured up to 1,000 items.
+  {
+    name: 'services',
+    path: 'services',
+    estimate: 56,
+    largestSize: 1000,
+    scope: `${LAST_MAIN} .main-body[data-stage="services"]`,
+    rows: '.virtual-row',
+    scroller: '.virtual-list',
+    direction: 1,
+    open: (page) => fromDrawer(page, 'services'),
+    // The groups open closed; each is opened, the last first so the others stay where they are.
+    beforeScroll: async (page, scope) => {
+      const headers = page.locator(`${scope} [data-testid="services-group"]`);
+      for (let index = (await headers.count()) - 1; index >= 0; index--) {
+        const header = headers.nth(index);
+        if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+      }
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'employees',
+    path: 'employees',
+    estimate: 96,
+    largestSize: 1000,
+    scope: `${LAST_MAIN} .main-body[data-stage="Employees"]`,
+    rows: '.virtual-row',
+    scroller: '.virtual-list',
+    direction: 1,
+    open: (page) => fromDrawer(page, 'Employees'),
+  },
+  {
+    name: 'packages',
+    path: 'subscriptions',
+    estimate: 120,
+    largestSize: 1000,
+    scope: `${LAST_MAIN} .main-body[data-stage="Subscriptions"]`,
+    rows: '[data-testid="package-card"]',
+    scroller: 'ion-content.packages-page',
+    direction: 1,
+    // The packages show where a page is closed for want of one: the shop goes without, for this run.
+    prepare: (_page, backendUrl) => setSubscribed(backendUrl, false),
+    open: async (page) => {
+      await fromDrawer(page, 'Employees');
+      await page.locator(`${LAST_MAIN} .page-subscribe-button`).last().click();
+    },
+    cleanup: (backendUrl) => setSubscribed(backendUrl, true),
+  },
+  {
+    name: 'statistics',
+    path: 'statistics',
+    estimate: 48,
+    largestSize: 1000,
+    scope: '[data-route="/bank-services"]',
+    rows: '[data-testid="stats-row"]',
+    scroller: 'ion-content.stats-page',
+    direction: 1,
+    open: async (page) => {
+      await fromDrawer(page, 'bank');
+      await page
+        .locator(`${LAST_MAIN} .main-body[data-stage="bank"] .finance-buttons ion-button`)
+        .first()
+        .click();
+    },
+  },
 ];
+
+/** Opens the drawer and picks its row for `stage`. */
+async function fromDrawer(page, stage) {
+  await page.locator(`${LAST_MAIN} ion-button[aria-label="القائمة"]`).last().click();
+  await page.locator(`${LAST_MAIN} ion-menu [data-select="${stage}"]`).last().click();
+}
+
+async function setSubscribed(backendUrl, subscribed) {
+  const state = new URL('/__test/state/providers', backendUrl);
+  const providers = await (await fetch(state)).json();
+  const put = await fetch(state, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(
+      providers.map((shop) => (shop.id === Number(SIGNED_IN.userId) ? { ...shop, subscribed } : shop)),
+    ),
+  });
+  if (!put.ok) throw new Error(`the backend refused the shop's package: ${await put.text()}`);
+}
 
 /**
  * Runs in the page: scrolls `s.scroller` a screen every two frames, ten times or until the list
@@ -166,7 +255,9 @@ export const LISTS = [
  * its end; any other has ended there, and waiting would add idle frames to the shorter list only.
  */
 export async function scrollScreens(s) {
-  const scroller = [...document.querySelectorAll(s.scope)].at(-1).querySelector(s.scroller);
+  const found = [...document.querySelectorAll(s.scope)].at(-1).querySelector(s.scroller);
+  // An Ionic content scrolls the element inside its shadow root.
+  const scroller = found.shadowRoot?.querySelector('.inner-scroll') ?? found;
   const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
   let moved = 0;
   let distance = 0;
@@ -195,44 +286,98 @@ export async function scrollScreens(s) {
 }
 
 export async function measureList(browser, backendUrl, list) {
-  const { context, page, cdp, errors } = await dashboard(browser, backendUrl);
+  const opened = await dashboard(browser, backendUrl);
   try {
-    await list.prepare?.(page, backendUrl);
-    const spec = { scope: list.scope, rows: list.rows, scroller: list.scroller, direction: list.direction };
-    await page.evaluate((s) => {
-      // The list lives in the last page element that matches.
-      const scope = () => [...document.querySelectorAll(s.scope)].at(-1);
-      window.__bench.watch('listPainted', () => scope()?.querySelector(s.rows));
-    }, spec);
-    const openedAt = await page.evaluate(() => performance.now());
-    await list.open(page, backendUrl);
-    const painted = await mark(page, 'listPainted');
-    // The first reply after the tap fills the list (a thread asks for its next page only then).
-    const reply = (await resources(page)).find(
-      (r) => r.path === '/api/' + list.path && r.start >= openedAt && r.end <= painted,
-    );
-    if (!reply) throw new Error(`no /api/${list.path} reply before the list was drawn`);
-    await page.waitForTimeout(500);
-    const dom = await page.evaluate(() => window.__bench.count());
-
-    const before = await metrics(cdp);
-    const scroll = await page.evaluate(scrollScreens, { ...spec, olderPages: Boolean(list.olderPages) });
-    const after = await metrics(cdp);
-    const domAfter = await page.evaluate(() => window.__bench.count());
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await metrics(cdp);
-    if (errors.length) throw new Error('page error: ' + errors.join('; '));
-    return {
-      replyToPaint: painted - reply.end,
-      dom: Math.max(dom.all, domAfter.all),
-      lightDom: Math.max(dom.light, domAfter.light),
-      screens: scroll.screens,
-      scrollScriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
-      heapMb: heap.JSHeapUsedSize / 1024 / 1024,
-    };
+    await list.prepare?.(opened.page, backendUrl);
+    // The request the list sent, for its yardstick to send the same.
+    let listening = false;
+    let request;
+    opened.page.on('request', (sent) => {
+      if (listening && request === undefined && new URL(sent.url()).pathname === '/api/' + list.path) {
+        request = sent.postData();
+      }
+    });
+    const figures = await listFigures(opened, list, () => {
+      listening = true;
+      return list.open(opened.page, backendUrl);
+    });
+    return { ...figures, request };
   } finally {
-    await context.close();
+    await opened.context.close();
+    await list.cleanup?.(backendUrl);
   }
+}
+
+/**
+ * The list's yardstick: the same virtualizer over plain elements, drawing the rows of the reply
+ * to the request the app sent (`body`), timed and scrolled the same way.
+ */
+export async function measureListYardstick(browser, yardstickUrl, backendUrl, list, body) {
+  const opened = await newPage(browser);
+  try {
+    const url = new URL(yardstickUrl);
+    for (const [name, value] of Object.entries({
+      api: backendUrl,
+      path: list.path,
+      body: body ?? '{}',
+      estimate: list.estimate,
+      direction: list.direction,
+    })) {
+      url.searchParams.set(name, String(value));
+    }
+    await opened.page.goto(url.href);
+    const open = opened.page.locator('[data-testid="open"]');
+    await open.waitFor({ timeout: 30_000 });
+    await opened.page.waitForTimeout(500);
+    const spec = { ...YARDSTICK_LIST, direction: list.direction, path: list.path };
+    return await listFigures(opened, spec, () => open.click());
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Where the list yardstick draws. */
+export const YARDSTICK_LIST = {
+  scope: '[data-route="/yardstick"]',
+  rows: '.virtual-row',
+  scroller: '.virtual-list',
+};
+
+/** Opens a list with `open` and takes its figures: reply to paint, elements, scroll script, heap. */
+async function listFigures({ page, cdp, errors }, list, open) {
+  const spec = { scope: list.scope, rows: list.rows, scroller: list.scroller, direction: list.direction };
+  await page.evaluate((s) => {
+    // The list lives in the last page element that matches.
+    const scope = () => [...document.querySelectorAll(s.scope)].at(-1);
+    window.__bench.watch('listPainted', () => scope()?.querySelector(s.rows));
+  }, spec);
+  const openedAt = await page.evaluate(() => performance.now());
+  await open();
+  const painted = await mark(page, 'listPainted');
+  // The first reply after the tap fills the list (a thread asks for its next page only then).
+  const reply = (await resources(page)).find(
+    (r) => r.path === '/api/' + list.path && r.start >= openedAt && r.end <= painted,
+  );
+  if (!reply) throw new Error(`no /api/${list.path} reply before the list was drawn`);
+  await page.waitForTimeout(500);
+  await list.beforeScroll?.(page, list.scope);
+  const dom = await page.evaluate(() => window.__bench.count());
+
+  const before = await metrics(cdp);
+  const scroll = await page.evaluate(scrollScreens, { ...spec, olderPages: Boolean(list.olderPages) });
+  const after = await metrics(cdp);
+  const domAfter = await page.evaluate(() => window.__bench.count());
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await metrics(cdp);
+  if (errors.length) throw new Error('page error: ' + errors.join('; '));
+  return {
+    replyToPaint: painted - reply.end,
+    dom: Math.max(dom.all, domAfter.all),
+    lightDom: Math.max(dom.light, domAfter.light),
+    screens: scroll.screens,
+    scrollScriptMs: (after.ScriptDuration - before.ScriptDuration) * 1000,
+    heapMb: heap.JSHeapUsedSize / 1024 / 1024,
+  };
 }
 
 // The offers page with a number of backend pictures.
@@ -337,35 +482,88 @@ export async function measureImagePage(browser, backendUrl, count) {
   }
 }
 
+/** The dashboard's language switch; also answers what the switch went over, for its yardstick. */
 export async function measureLanguageSwitch(browser, backendUrl) {
-  const { context, page, errors } = await dashboard(browser, backendUrl);
+  const opened = await dashboard(browser, backendUrl);
   try {
-    const button = page
-      .locator(`${LAST_MAIN} .main-body[data-stage="home"] ion-button[aria-label="اللغة"]`)
-      .last();
-    await page.evaluate((main) => {
-      const mains = document.querySelectorAll(main);
-      const body = mains[mains.length - 1].querySelector('.main-body');
-      const title = () => body.querySelector('ion-title')?.textContent;
-      const label = () => body.querySelector('.home-card[data-status="1"] .home-card-label')?.textContent;
-      const before = { title: title(), label: label(), lang: document.documentElement.lang };
-      document.addEventListener('click', (event) => (window.__bench.marks.tap ??= event.timeStamp), true);
-      window.__bench.watch(
-        'switched',
-        () =>
-          document.documentElement.lang !== before.lang &&
-          title() !== before.title &&
-          label() !== before.label,
-      );
-    }, LAST_MAIN);
-    await button.click();
-    const switched = await mark(page, 'switched');
-    const tap = await mark(page, 'tap');
-    if (errors.length) throw new Error('page error: ' + errors.join('; '));
-    return switched - tap;
+    const extent = await opened.page.evaluate(() => {
+      const controls = {};
+      for (const element of document.querySelectorAll('*')) {
+        if (element.localName.startsWith('ion-'))
+          controls[element.localName] = (controls[element.localName] ?? 0) + 1;
+      }
+      return { elements: document.querySelectorAll('*').length, controls };
+    });
+    return { ms: await switchLanguage(opened), ...extent };
   } finally {
-    await context.close();
+    await opened.context.close();
   }
+}
+
+/** Controls the yardstick leaves out: they need a router, an outlet or a trigger to stand. */
+const UNBUILT_CONTROLS = new Set([
+  'ion-app',
+  'ion-router-outlet',
+  'ion-nav',
+  'ion-tabs',
+  'ion-split-pane',
+  'ion-menu',
+  'ion-modal',
+  'ion-popover',
+  'ion-toast',
+  'ion-loading',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-picker',
+  'ion-backdrop',
+]);
+
+/** The yardstick page flipping as many elements and controls as the dashboard held (`extent`). */
+export async function measureLanguageYardstick(browser, yardstickUrl, extent) {
+  const url = new URL(yardstickUrl);
+  url.searchParams.set('elements', String(extent.elements));
+  url.searchParams.set(
+    'controls',
+    Object.entries(extent.controls)
+      .filter(([tag]) => !UNBUILT_CONTROLS.has(tag))
+      .map(([tag, count]) => `${tag}:${count}`)
+      .join(','),
+  );
+  const opened = await newPage(browser);
+  try {
+    await opened.page.goto(url.href);
+    await opened.page.locator(`${LAST_MAIN} .main-body[data-filled]`).waitFor({ timeout: 30_000 });
+    await opened.page.waitForTimeout(500);
+    const elements = await opened.page.evaluate(() => document.querySelectorAll('*').length);
+    return { ms: await switchLanguage(opened), elements };
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** Taps the language icon of the dashboard in view: the tap to the frame with the new texts. */
+async function switchLanguage({ page, errors }) {
+  const button = page
+    .locator(`${LAST_MAIN} .main-body[data-stage="home"] ion-button[aria-label="اللغة"]`)
+    .last();
+  await page.evaluate((main) => {
+    const mains = document.querySelectorAll(main);
+    const body = mains[mains.length - 1].querySelector('.main-body');
+    const title = () => body.querySelector('ion-title')?.textContent;
+    const label = () => body.querySelector('.home-card[data-status="1"] .home-card-label')?.textContent;
+    const before = { title: title(), label: label(), lang: document.documentElement.lang };
+    document.addEventListener('click', (event) => (window.__bench.marks.tap ??= event.timeStamp), true);
+    window.__bench.watch(
+      'switched',
+      () =>
+        document.documentElement.lang !== before.lang && title() !== before.title && label() !== before.label,
+    );
+  }, LAST_MAIN);
+  await button.click();
+  const switched = await mark(page, 'switched');
+  const tap = await mark(page, 'tap');
+  if (errors.length) throw new Error('page error: ' + errors.join('; '));
+  return switched - tap;
 }
 
 // Running, summing up and printing.

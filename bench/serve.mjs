@@ -6,7 +6,7 @@ import { createServer as createNetServer } from 'node:net';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveApp } from '../server/static.mjs';
-import { APP_DIR, BASELINE_DIR, ROOT, log } from './config.mjs';
+import { APP_DIR, BASELINE_DIR, ROOT, YARDSTICK_DIR, log } from './config.mjs';
 
 export function build() {
   for (const [label, command] of [
@@ -20,6 +20,19 @@ export function build() {
         'bench/vite.baseline.config.ts',
         '--outDir',
         BASELINE_DIR,
+        '--emptyOutDir',
+        '--bypass-lock',
+      ],
+    ],
+    [
+      'yardsticks',
+      [
+        'vite',
+        'build',
+        '--config',
+        'bench/vite.yardstick.config.ts',
+        '--outDir',
+        YARDSTICK_DIR,
         '--emptyOutDir',
         '--bypass-lock',
       ],
@@ -44,11 +57,15 @@ export function freePort() {
   });
 }
 
-/** The baseline build, served by the demo backend's own static handler. */
+/** The yardstick builds, served by the demo backend's own static handler: the others under /yardsticks/. */
 export async function serveBaseline() {
   const port = await freePort();
   const server = createServer((request, response) => {
     const url = new URL(request.url, 'http://127.0.0.1');
+    if (url.pathname.startsWith('/yardsticks/')) {
+      url.pathname = url.pathname.slice('/yardsticks'.length);
+      return serveApp(YARDSTICK_DIR, request, response, url);
+    }
     if (url.pathname === '/') url.pathname = '/baseline.html';
     serveApp(BASELINE_DIR, request, response, url);
   });

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openBody, phases, pickPicture } from './support/imagePages';
 import { iconButton } from './support/labels';
-import { type Lang, mainPage, textIn } from './support/app';
+import { type Lang, mainPage, textIn, toast } from './support/app';
 
 const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('advert-item');
 
@@ -61,4 +61,71 @@ test('adverts: a picture picked and not sent is never uploaded, and the back arr
 
   await iconButton(mainPage(page), 'back').click();
   await expect(mainPage(page).locator('.main-body')).toHaveAttribute('data-stage', 'home');
+});
+
+test('an advert delete that fails or is refused says so and keeps the picture', async ({ page, backend }) => {
+  await openBody(page, 'ar', 'addAdvert');
+  await expect(items(page)).toHaveCount(3);
+  const path = 'delete-provider-images';
+  for (const [fault, message] of [
+    [{ path, delayMs: 8000 }, textIn('ar')('networkCheck')],
+    [{ path, status: 500 }, textIn('ar')('networkCheck')],
+    [{ path, body: { key: 'fail', value: '2', msg: 'الصورة محمية' } }, 'الصورة محمية'],
+    [
+      { path, body: { key: 'none-subscribe', value: '0', msg: 'من فضلك قم بالاشتراك في باقة' } },
+      'من فضلك قم بالاشتراك في باقة',
+    ],
+  ] as const) {
+    await backend.fault(fault);
+    await items(page)
+      .first()
+      .getByRole('button', { name: textIn('ar')('delete') })
+      .click();
+    await expect(toast(page)).toContainText(message, { timeout: 12_000 });
+    await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await backend.clearFaults();
+    await toast(page).getByRole('button').click();
+    await expect(toast(page)).toHaveCount(0);
+    await expect(items(page)).toHaveCount(3);
+  }
+});
+
+test('a failed, refused or listless advert upload keeps the picture for the next send', async ({
+  page,
+  backend,
+}) => {
+  await openBody(page, 'en', 'addAdvert');
+  await expect(items(page)).toHaveCount(3);
+  await mainPage(page).locator('.image-page-add').click();
+  const dialog = page.getByTestId('image-upload-dialog');
+  await pickPicture(page, 'en', 'banner.png');
+  const path = 'provider-images';
+  const send = dialog.getByRole('button', { name: textIn('en')('send') });
+  for (const [fault, message] of [
+    [{ path, status: 500 }, undefined],
+    [{ path, body: { key: 'success', value: '1', data: null } }, undefined],
+    [
+      { path, body: { key: 'fail', value: '0', msg: 'The picture is too large' } },
+      'The picture is too large',
+    ],
+  ] as const) {
+    await backend.fault(fault);
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/provider-images'));
+    await send.click();
+    await answered;
+    if (message) await expect(toast(page)).toContainText(message);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(dialog.getByTestId('picked-image')).toBeVisible();
+    await expect(toast(page).filter({ hasText: textIn('en')('advertAdded') })).toHaveCount(0);
+    await backend.clearFaults();
+  }
+  await send.click();
+  await expect(toast(page).filter({ hasText: textIn('en')('advertAdded') })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(items(page)).toHaveCount(4);
+  const files = (await backend.requests())
+    .filter((request) => request.path === '/api/provider-images')
+    .map((request) => request.parts?.find((part) => part.filename)?.filename);
+  expect(files.filter(Boolean)).toEqual(['banner.png', 'banner.png', 'banner.png', 'banner.png']);
 });

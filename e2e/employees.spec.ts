@@ -48,6 +48,7 @@ test('an added employee is listed on the next visit, and its phone can be change
   await field(form(page), 'phone').fill('0559998877');
   await button(form(page), t('addEmployee')).click();
   await expect(toast(page)).toContainText('تمت إضافة الموظف');
+  await expect(toast(page).locator('[data-icon="check"]')).toHaveCSS('color', 'rgb(76, 175, 80)');
   await expectFreshHome(page);
   const sent = (await backend.requests()).filter((request) => request.path === '/api/add-employee').at(-1);
   expect(sent?.parts?.map((part) => part.name)).toEqual(['user_id', 'lang', 'name', 'phone']);
@@ -62,6 +63,7 @@ test('an added employee is listed on the next visit, and its phone can be change
   await field(form(page), 'phone').fill('0551112233');
   await button(form(page), t('addEmployee')).click();
   await expect(toast(page)).toContainText('رقم الجوال مستخدم لموظف آخر');
+  await expect(toast(page).locator('[data-icon="error"]')).toHaveCSS('color', 'rgb(244, 67, 54)');
   await expect(form(page)).toBeVisible();
   await field(form(page), 'phone').fill('0551230000');
   await button(form(page), t('addEmployee')).click();

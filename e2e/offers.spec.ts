@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openBody, phases, pickPicture, settledPhases } from './support/imagePages';
-import { type Lang, mainPage, textIn } from './support/app';
+import { type Lang, mainPage, textIn, toast } from './support/app';
 
 const items = (page: import('@playwright/test').Page) => mainPage(page).getByTestId('offer-item');
 
@@ -128,4 +128,90 @@ test('a page of 500 pictures draws and decodes only those near the view', async 
     expect(elements).toBeLessThanOrEqual(1400);
     expect(pictures).toBeLessThanOrEqual(12);
   }
+});
+
+test('an offer delete that fails or is refused says so and keeps the picture', async ({ page, backend }) => {
+  await openBody(page, 'en', 'offers');
+  await expect(items(page)).toHaveCount(4);
+  const path = 'delete-provider-images';
+  for (const [fault, message] of [
+    [{ path, drop: true }, textIn('en')('networkCheck')],
+    [
+      { path, status: 500, body: { key: 'success', value: '1', data: 'Image deleted' } },
+      textIn('en')('networkCheck'),
+    ],
+    [{ path, nonJson: true }, textIn('en')('networkCheck')],
+    [{ path, body: { key: 'fail', value: '0', msg: 'This offer is booked' } }, 'This offer is booked'],
+  ] as const) {
+    await backend.fault(fault);
+    await items(page).first().locator('.offer-delete').click();
+    await expect(toast(page)).toContainText(message, { timeout: 12_000 });
+    await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await backend.clearFaults();
+    await toast(page).getByRole('button').click();
+    await expect(toast(page)).toHaveCount(0);
+    // The key "fail" is a refusal, not the no-package answer: the pictures stay listed.
+    await expect(items(page)).toHaveCount(4);
+  }
+});
+
+test('a refused offer upload keeps its dialog and picture and says why', async ({ page, backend }) => {
+  await openBody(page, 'ar', 'offers');
+  await expect(items(page)).toHaveCount(4);
+  await mainPage(page).locator('.image-page-add').click();
+  const dialog = page.getByTestId('image-upload-dialog');
+  await pickPicture(page, 'ar', 'shop-front.png');
+  const refusal = 'حجم الصورة كبير';
+  await backend.fault({ path: 'offers', body: { key: 'fail', value: '0', msg: refusal }, times: 1 });
+  await dialog.getByRole('button', { name: textIn('ar')('send') }).click();
+  await expect(toast(page)).toContainText(refusal);
+  await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+  await expect(dialog.getByTestId('picked-image')).toBeVisible();
+  // Sent again, it goes through and the dialog closes.
+  await dialog.getByRole('button', { name: textIn('ar')('send') }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(items(page)).toHaveCount(5);
+});
+
+test('an offer upload answered after its dialog was closed is told, and the page fetches again', async ({
+  page,
+  backend,
+}) => {
+  await openBody(page, 'en', 'offers');
+  await expect(items(page)).toHaveCount(4);
+  await mainPage(page).locator('.image-page-add').click();
+  const dialog = page.getByTestId('image-upload-dialog');
+  await pickPicture(page, 'en', 'shop-front.png');
+  await backend.fault({ path: 'offers', delayMs: 1500, times: 1 });
+  await dialog.getByRole('button', { name: textIn('en')('send') }).click();
+  // A tap outside closes the dialog while the upload runs; the page's own fetch finds no new picture yet.
+  await page.mouse.click(195, 40);
+  await expect(dialog).toHaveCount(0);
+  await expect(toast(page)).toContainText('Offer added');
+  await expect(toast(page).locator('[data-icon="check"]')).toBeVisible();
+  await expect(items(page)).toHaveCount(5);
+});
+
+test('a file that is no picture says so and keeps the picture picked before', async ({ page, backend }) => {
+  await openBody(page, 'ar', 'offers');
+  await mainPage(page).locator('.image-page-add').click();
+  const dialog = page.getByTestId('image-upload-dialog');
+  await pickPicture(page, 'ar', 'shop-front.png');
+  await expect(page.locator('.image-source-dialog')).toHaveCount(0);
+  await page.getByTestId('image-box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.image-source-dialog [data-source="gallery"]').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'offer.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no picture') });
+  await expect(toast(page)).toContainText(textIn('ar')('notPicture'));
+  await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+  await expect(dialog.getByTestId('picked-image')).toBeVisible();
+  await dialog.getByRole('button', { name: textIn('ar')('send') }).click();
+  await expect(dialog).toHaveCount(0);
+  const uploads = (await backend.requests()).filter((request) => request.path === '/api/offers');
+  expect(uploads.flatMap((request) => request.parts ?? []).filter((part) => part.filename)).toMatchObject([
+    { filename: 'shop-front.png' },
+  ]);
 });

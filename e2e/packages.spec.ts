@@ -91,3 +91,29 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await expect(mainBody(page).getByRole('button', { name: t('subscription'), exact: true })).toHaveCount(0);
   });
 }
+
+test('a receipt that is no picture says so and keeps the receipt picked before', async ({
+  page,
+  backend,
+}) => {
+  const t = textIn('en');
+  await unsubscribe(backend);
+  await openSignedIn(page, 'en');
+  await openFromDrawer(page, t('myOrders'));
+  await mainBody(page)
+    .getByRole('button', { name: t('subscription'), exact: true })
+    .click();
+  await mainBody(page).getByTestId('package-card').first().click();
+  await routePage(page, '/packageDetails').getByTestId('account-card').first().click();
+  await pickReceipt(page, '/addSubscription');
+  const receipt = routePage(page, '/addSubscription').getByTestId('receipt').locator('img');
+  const before = await receipt.getAttribute('src');
+  const chooser = page.waitForEvent('filechooser');
+  await routePage(page, '/addSubscription').getByTestId('receipt').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('text') });
+  await expect(toast(page)).toContainText(t('notPicture'));
+  await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+  await expect(receipt).toHaveAttribute('src', before!);
+});

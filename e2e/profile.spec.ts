@@ -9,7 +9,7 @@ import { mainPage } from './support/app';
 const PHOTO = path.resolve('public/assets/icons/user.png');
 const EDIT_DONE = 'تم التعديل بنجاح';
 
-// The time pickers open at "now": eight in the morning here.
+// The clock says eight in the morning here; the time pickers open on the fields' own times.
 test.use({
   timezoneId: 'UTC',
   geolocation: { latitude: 24.7136, longitude: 46.6753 },
@@ -59,11 +59,11 @@ async function lastEdit(
 }
 
 const cases = [
-  { lang: 'ar', texts: arabic(), newName: 'نورة للتجميل', eight: '08:00 ص', bankShown: true },
-  { lang: 'en', texts: english(), newName: 'Noura Beauty', eight: '08:00 AM', bankShown: false },
+  { lang: 'ar', texts: arabic(), newName: 'نورة للتجميل', ten: '10:00 ص', bankShown: true },
+  { lang: 'en', texts: english(), newName: 'Noura Beauty', ten: '10:00 AM', bankShown: false },
 ];
 
-for (const { lang, texts, newName, eight, bankShown } of cases) {
+for (const { lang, texts, newName, ten, bankShown } of cases) {
   const t = (key: string) => (texts.messages.get(key) ?? key).trim();
 
   test(`${lang}: the provider edits the profile and finds it saved`, async ({ page, backend }) => {
@@ -90,9 +90,20 @@ for (const { lang, texts, newName, eight, bankShown } of cases) {
 
     await field(page, 'name').fill(newName);
 
+    // A look at the closing time, cancelled, changes nothing; the opening time confirmed as it
+    // opened is taken.
+    const sheet = page.locator('.time-sheet');
+    const opensAt = () =>
+      sheet.locator('ion-datetime').evaluate((el) => (el as unknown as { value: unknown }).value);
+    await form(page).locator('.profile-time[data-time="to"]').click();
+    expect(await opensAt()).toBe('2000-01-01T23:00:00');
+    await sheet.locator('.time-sheet-button').first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(timeBox(page, 'to')).toHaveText('23:00');
     await form(page).locator('.profile-time[data-time="from"]').click();
-    await page.locator('.time-sheet-button').last().click();
-    await expect(timeBox(page, 'from')).toHaveText(eight);
+    expect(await opensAt()).toBe('2000-01-01T10:00:00');
+    await sheet.locator('.time-sheet-button').last().click();
+    await expect(timeBox(page, 'from')).toHaveText(ten);
 
     await form(page).locator('.profile-place').click();
     // The map's route carries no name of its own.
@@ -128,7 +139,7 @@ for (const { lang, texts, newName, eight, bankShown } of cases) {
 
     const sent = await lastEdit(backend);
     expect(sent.get('name')?.value).toBe(newName);
-    expect(sent.get('from')?.value).toBe('8:0');
+    expect(sent.get('from')?.value).toBe('10:0');
     expect(sent.get('to')?.value).toBe('23:00');
     expect(sent.get('iban_number')?.value).toBe(seeded.iban_number);
     expect(Number(sent.get('lat')?.value)).not.toBeNaN();
@@ -146,7 +157,7 @@ for (const { lang, texts, newName, eight, bankShown } of cases) {
 
     const saved = await openProfile(page);
     await expect(field(page, 'name')).toHaveValue(newName);
-    await expect(timeBox(page, 'from')).toHaveText('08:00');
+    await expect(timeBox(page, 'from')).toHaveText('10:00');
     await expect(form(page).locator('.profile-place')).toHaveText(pickedAddress);
     await expect(mark).toHaveAttribute('aria-checked', 'true');
     await expect(form(page).locator('.profile-avatar img')).toHaveAttribute('src', saved.image);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { addPhoto } from '../src/base/icons';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, type Backend } from './support/fixtures';
@@ -28,15 +29,22 @@ function catalogue(lang: 'ar' | 'en') {
   return (key: string) => (messages.get(key) ?? key).trim();
 }
 
-/** The time pickers open at the browser's clock; a fixed clock makes the time known. */
+/**
+ * The time picker of an empty field opens at the browser's clock, which a fixed time makes
+ * known; answers the time the picker opened at.
+ */
 async function pickTime(page: Page, box: string, at: Date, answer: 'ok' | 'cancel', lang: 'ar' | 'en') {
   await page.clock.setFixedTime(at);
   await register(page).locator(`[data-field="${box}"]`).click();
   const sheet = page.locator('.time-sheet');
   await expect(sheet.locator('ion-datetime')).toBeVisible();
+  const opened = await sheet
+    .locator('ion-datetime')
+    .evaluate((el) => (el as unknown as { value: unknown }).value);
   const label = { ar: { ok: 'حسنا', cancel: 'إلغاء' }, en: { ok: 'OK', cancel: 'Cancel' } }[lang][answer];
   await sheet.getByRole('button', { name: label, exact: true }).click();
   await expect(sheet).toHaveCount(0);
+  return opened;
 }
 
 async function sentTo(backend: Backend, path: string) {
@@ -72,7 +80,8 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(register(page)).toBeVisible();
     await expect(register(page).locator('.register-title')).toHaveText(text('register'));
 
-    // The photo through the camera-or-gallery question.
+    // The photo through the camera-or-gallery question; until then an add-a-photo icon.
+    await expect(register(page).locator('.register-photo ion-icon')).toHaveJSProperty('icon', addPhoto);
     await register(page).locator('.register-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await page
@@ -104,11 +113,17 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(location).not.toHaveText(text('location'));
     const address = (await location.textContent())!.trim();
 
-    // The opening time confirmed, the closing time cancelled: both keep the time they opened at.
-    await expect(register(page).locator('[data-field="from"]')).toHaveText('-----');
+    // An empty field's picker opens at the time of day: confirmed, that time is taken; cancelled,
+    // the field stays as it was, and a second look opens on the field's own time.
+    const shown = (box: string) => register(page).locator(`[data-field="${box}"]`);
+    await expect(shown('from')).toHaveText('-----');
     await pickTime(page, 'from', new Date(2024, 4, 1, 9, 5), 'ok', lang);
     await pickTime(page, 'to', new Date(2024, 4, 1, 21, 5), 'cancel', lang);
-    const shown = (box: string) => register(page).locator(`[data-field="${box}"]`);
+    await expect(shown('to')).toHaveText('-----');
+    await pickTime(page, 'to', new Date(2024, 4, 1, 21, 5), 'ok', lang);
+    expect(await pickTime(page, 'from', new Date(2024, 4, 1, 13, 0), 'cancel', lang)).toBe(
+      '2000-01-01T09:05:00',
+    );
     if (lang === 'en') {
       await expect(shown('from')).toHaveText(/^9:05\sAM$/);
       await expect(shown('to')).toHaveText(/^9:05\sPM$/);
@@ -226,3 +241,28 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(route(page, '/login')).toHaveCount(0);
   });
 }
+
+test('a photo that is no picture says so and keeps the photo picked before', async ({ page }) => {
+  await openApp(page, { userLocal: 'ar' });
+  await expect(route(page, '/login')).toBeVisible({ timeout: 15_000 });
+  await route(page, '/login').locator('.login-register').click();
+  const text = catalogue('ar');
+  const pick = async (file: typeof PHOTO) => {
+    await expect(page.locator('.image-source-choice')).toHaveCount(0);
+    await register(page).locator('.register-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .locator('.image-source-choice')
+      .filter({ hasText: text('gallery') })
+      .click();
+    await (await chooser).setFiles(file);
+  };
+  await pick(PHOTO);
+  await expect(register(page).locator('.register-photo')).toHaveAttribute('data-photo', 'picked');
+  const before = await register(page).locator('.register-photo img').getAttribute('src');
+  await pick({ name: 'shop.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text') });
+  await expect(toast(page)).toContainText(text('notPicture'));
+  await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+  await expect(register(page).locator('.register-photo')).toHaveAttribute('data-photo', 'picked');
+  await expect(register(page).locator('.register-photo img')).toHaveAttribute('src', before!);
+});

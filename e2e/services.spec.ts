@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { iconButton } from './support/labels';
-import { type Lang, mainBody as body, mainPage, textIn } from './support/app';
+import { type Lang, mainBody as body, mainPage, textIn, toast } from './support/app';
 
 const t = (key: string, lang: Lang = 'ar') => textIn(lang)(key);
 
@@ -128,3 +128,105 @@ test('in English the rows read minutes and riyals', async ({ page, backend }) =>
   await expect(dialog(page)).toHaveAttribute('dir', 'ltr');
   await expect(dialog(page).getByRole('button', { name: 'Choose the main section' })).toBeVisible();
 });
+
+test('a delete that fails or is refused says so and leaves the row', async ({ page, backend }) => {
+  await openServices(page);
+  const refusal = 'لا يمكن حذف خدمة محجوزة';
+  const cases: [Parameters<Backend['fault']>[0], string][] = [
+    [{ path: 'delete-service', status: 500, body: { key: 'fail', value: '0', msg: 'x' } }, t('networkCheck')],
+    [{ path: 'delete-service', nonJson: true }, t('networkCheck')],
+    [{ path: 'delete-service', drop: true }, t('networkCheck')],
+    [{ path: 'delete-service', body: { key: 'fail', value: '2', msg: refusal } }, refusal],
+  ];
+  for (const [fault, message] of cases) {
+    await backend.fault(fault);
+    // A refusal reloads the list, which closes the groups again.
+    if (!(await row(page, TRIM).isVisible())) await group(page, HAIR).click();
+    await iconButton(row(page, TRIM), 'delete').click();
+    await expect(toast(page)).toContainText(message, { timeout: 12_000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await backend.clearFaults();
+    await toast(page).getByRole('button').click();
+    await expect(toast(page)).toHaveCount(0);
+  }
+  await expect(group(page, HAIR)).toBeVisible();
+  expect((await servicesState(backend)).some((service) => service.id === TRIM)).toBe(true);
+});
+
+test('a refused service keeps its dialog and what was typed; "not subscribed" closes it', async ({
+  page,
+  backend,
+}) => {
+  await openServices(page);
+  const refusal = 'أدخل اسم الخدمة وسعرها ومدتها بالدقائق';
+  await button(body(page), t('add')).click();
+  await dialog(page)
+    .getByRole('button', { name: t('choosemain') })
+    .click();
+  await page.getByRole('option', { name: 'المكياج' }).click();
+  await field(dialog(page), 'name').fill('رسم حواجب');
+  await field(dialog(page), 'duration').fill('25');
+  // The demo backend takes whole numbers in ASCII digits only.
+  for (const price of ['-5', '12.5', 'abc', '٥٠']) {
+    await field(dialog(page), 'price').fill(price);
+    await button(dialog(page), t('add')).click();
+    await expect(toast(page)).toContainText(refusal);
+    await expect(toast(page).locator('[data-icon="error"]')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).locator('[data-chooser="subcategory"]')).toContainText('المكياج');
+    await expect(field(dialog(page), 'name')).toHaveValue('رسم حواجب');
+    await expect(field(dialog(page), 'duration')).toHaveValue('25');
+    await expect(field(dialog(page), 'price')).toHaveValue(price);
+    await toast(page).getByRole('button').click();
+  }
+  expect((await servicesState(backend)).some((service) => service.name === 'رسم حواجب')).toBe(false);
+
+  // The edit dialog likewise.
+  await page.mouse.click(195, 40);
+  await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
+  await group(page, HAIR).click();
+  await row(page, TRIM).getByRole('button', { name: 'edit' }).click();
+  await field(dialog(page), 'price').fill('abc');
+  await button(dialog(page), t('edit')).click();
+  await expect(toast(page)).toContainText(refusal);
+  await expect(dialog(page)).toBeVisible();
+  await expect(field(dialog(page), 'price')).toHaveValue('abc');
+  await expect(field(dialog(page), 'name')).toHaveValue('قص أطراف');
+  await toast(page).getByRole('button').click();
+
+  // The no-package answer closes the dialog and the page turns to its subscription button.
+  await backend.setSubscribed(42, false);
+  await backend.fault({
+    path: 'edit-service',
+    body: { key: 'none-subscribe', value: '0', msg: 'من فضلك قم بالاشتراك في باقة' },
+  });
+  await field(dialog(page), 'price').fill('70');
+  await button(dialog(page), t('edit')).click();
+  await expect(page.locator('[data-route-kind="overlay"]')).toHaveCount(0);
+  await expect(button(body(page), t('subscription'))).toBeVisible();
+});
+
+for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
+  test(`the add dialog (${lang}) says when its sub-categories failed and fetches them again`, async ({
+    page,
+    backend,
+  }) => {
+    await openServices(page, lang);
+    await backend.fault({ path: 'subcategories', drop: true });
+    await button(body(page), t('add', lang)).click();
+    const failed = dialog(page).getByTestId('subcategories-failed');
+    await expect(failed).toContainText(t('networkCheck', lang), { timeout: 12_000 });
+    await expect(dialog(page).locator('[data-chooser="subcategory"]')).toHaveCount(0);
+    await backend.clearFaults();
+    await button(failed, t('tryAgain', lang)).click();
+    await expect(failed).toHaveCount(0);
+    await dialog(page)
+      .getByRole('button', { name: t('choosemain', lang) })
+      .click();
+    await page.getByRole('option', { name: lang === 'ar' ? 'المكياج' : 'Makeup' }).click();
+    await expect(dialog(page).locator('[data-chooser="subcategory"]')).toContainText(
+      lang === 'ar' ? 'المكياج' : 'Makeup',
+    );
+  });
+}

@@ -5,7 +5,8 @@
 // the budgets and the report.
 //
 //   node scripts/bench.mjs [--smoke] [--repeats N] [--sizes 100,1000,10000] [--out FILE]
-//                          [--pictures 20,500] [--only start-up,language,lists,images]
+//                          [--pictures 20,500] [--only start-up,language,lists,images] [--reuse-build]
+//                          [--lists "orders tab,notifications"]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { chromium } from 'playwright';
@@ -18,7 +19,9 @@ import {
   measureBaseline,
   measureLanguageSwitch,
   measureImagePage,
+  measureLanguageYardstick,
   measureList,
+  measureListYardstick,
   measureStartUp,
   repeat,
   summary,
@@ -40,6 +43,12 @@ const pictures = (valueOf('--pictures') ?? '20,500').split(',').map(Number);
 /** Only some parts (start-up, language, lists, images), to look into one of them. */
 const only = valueOf('--only')?.split(',');
 const wanted = (part) => !only || only.includes(part);
+/** Only some lists, by name (`--lists orders tab,notifications`). */
+const onlyLists = valueOf('--lists')?.split(',');
+const lists = LISTS.filter((list) => !onlyLists || onlyLists.includes(list.name));
+
+/** The seed sizes a list is measured at: some lists stop short of the largest. */
+const listSizes = (list) => sizes.filter((size) => size <= (list.largestSize ?? Infinity));
 
 function valueOf(flag) {
   const i = args.indexOf(flag);
@@ -48,7 +57,8 @@ function valueOf(flag) {
 
 async function main() {
   const started = Date.now();
-  build();
+  // `--reuse-build` measures the builds already in bench-results/, to look into one part again.
+  if (!args.includes('--reuse-build')) build();
   const appFiles = buildFiles(APP_DIR);
   const baselineFiles = buildFiles(BASELINE_DIR);
   const browser = await chromium.launch({
@@ -82,57 +92,57 @@ async function main() {
       backends.set(size, await startBackend(size));
     }
     const backend = backends.get(sizes[0]);
+    const yardstick = (name) => `${baseline.url}yardsticks/yardstick.html?yardstick=${name}`;
     if (backend && wanted('start-up')) {
-      // Each baseline run right before an app run, so a busier moment weighs on both alike.
-      const pairs = await repeat('baseline page and start-up', repeats, async () => ({
+      // Each round runs the yardsticks right before the app, so a busier moment weighs on all alike.
+      const rounds = await repeat('yardsticks and start-up', repeats, async () => ({
         base: await measureBaseline(browser, baseline.url, baselineFiles),
+        signIn: await measureStartUp(browser, yardstick('sign-in'), baselineFiles, 'img'),
         app: await measureStartUp(browser, backend.url, appFiles),
       }));
-      const base = pairs.map((pair) => pair.base);
-      const app = pairs.map((pair) => pair.app);
+      const base = rounds.map((round) => round.base);
+      const signIn = rounds.map((round) => round.signIn);
+      const app = rounds.map((round) => round.app);
       results.runs.baseline = base;
+      results.runs.signInYardstick = signIn;
       results.runs.startUp = app;
-      const basePaint = summary(base.map((r) => r.paint)).median;
-      row(
-        'start-up',
-        'baseline: image painted',
-        'ms',
-        base.map((r) => r.paint),
-      );
-      const splash = summary(app.map((r) => r.paint)).median;
-      row(
-        'start-up',
+      const against = (name, values, yardstickValues, budget) => {
+        const median = summary(values).median;
+        const yardstickMedian = summary(yardstickValues).median;
+        const ratio = median / yardstickMedian;
+        return row('start-up', name, 'ms', values, {
+          yardstick: yardstickMedian,
+          ratio,
+          ...(budget ? judge(budget, ratio) : {}),
+        });
+      };
+      against(
         'splash logo painted',
-        'ms',
         app.map((r) => r.paint),
-        { ratio: splash / basePaint, ...judge('splashPaint', splash / basePaint) },
+        base.map((r) => r.paint),
+        'splashPaint',
       );
-      const ready = summary(app.map((r) => r.signInReady)).median;
-      row(
-        'start-up',
+      against(
         'splash wait end → sign-in ready for input',
-        'ms',
         app.map((r) => r.signInReady),
-        judge('signInReady', ready),
+        signIn.map((r) => r.signInReady),
+        'signInReady',
       );
-      row(
-        'start-up',
+      against(
         'splash wait end → sign-in slide-in finished',
-        'ms',
         app.map((r) => r.signInSettled),
+        signIn.map((r) => r.signInSettled),
       );
 
       const first = app[0].bytes;
       const baseBytes = base[0].bytes;
-      row('bytes', 'baseline: JS+CSS before its paint, gzip', 'kB', [baseBytes.gzip / KB], {
-        raw: baseBytes.raw / KB,
-      });
       row(
         'bytes',
         'JS+CSS before the splash paints, gzip',
         'kB',
         app.map((r) => r.bytes.gzip / KB),
         {
+          yardstick: baseBytes.gzip / KB,
           ratio: first.gzip / baseBytes.gzip,
           ...judge('startBytes', Math.max(...app.map((r) => r.bytes.gzip)) / KB),
         },
@@ -142,9 +152,7 @@ async function main() {
         'JS+CSS before the splash paints, raw',
         'kB',
         app.map((r) => r.bytes.raw / KB),
-        {
-          ratio: first.raw / baseBytes.raw,
-        },
+        { yardstick: baseBytes.raw / KB, ratio: first.raw / baseBytes.raw },
       );
       let raw = 0;
       let gzip = 0;
@@ -166,77 +174,107 @@ async function main() {
       }
     }
     if (backend && wanted('language')) {
-      const switches = await repeat('language switch', repeats, () =>
-        measureLanguageSwitch(browser, backend.url),
-      );
-      results.runs.languageSwitch = switches;
-      const median = summary(switches).median;
-      row('language', 'dashboard: tap → new texts painted', 'ms', switches, judge('languageSwitch', median));
-    }
-    const listRuns = new Map();
-    for (const list of wanted('lists') ? LISTS : []) {
-      const bySize = await inTurns(
-        (size) => `${list.name} @${size}`,
-        sizes,
+      // The yardstick flips as many elements and controls as the app's dashboard held in the run before.
+      let extent;
+      const byKind = await inTurns(
+        (kind) => `language switch, ${kind}`,
+        ['app', 'yardstick'],
         repeats,
-        (size) => measureList(browser, backends.get(size).url, list),
+        async (kind) => {
+          if (kind === 'yardstick') return measureLanguageYardstick(browser, yardstick('language'), extent);
+          const run = await measureLanguageSwitch(browser, backend.url);
+          extent = run;
+          return run;
+        },
       );
-      listRuns.set(list, bySize);
+      results.runs.languageSwitch = byKind.get('app');
+      results.runs.languageYardstick = byKind.get('yardstick');
+      const ms = byKind.get('app').map((r) => r.ms);
+      const yardstickMedian = summary(byKind.get('yardstick').map((r) => r.ms)).median;
+      const ratio = summary(ms).median / yardstickMedian;
+      row('language', 'dashboard: tap → new texts painted', 'ms', ms, {
+        yardstick: yardstickMedian,
+        ratio,
+        ...judge('languageSwitch', ratio),
+      });
+      row(
+        'language',
+        'elements on the page',
+        'count',
+        byKind.get('app').map((r) => r.elements),
+        { yardstick: summary(byKind.get('yardstick').map((r) => r.elements)).median },
+      );
+    }
+    // Each size of a list, and its yardstick after it, in turns; the yardstick sends the request
+    // the app sent in the same round.
+    const listRuns = new Map();
+    for (const list of wanted('lists') ? lists : []) {
+      const keys = listSizes(list).flatMap((size) => [`${size}`, `${size} yardstick`]);
+      const requests = new Map();
+      const runs = await inTurns(
+        (key) => `${list.name} @${key}`,
+        keys,
+        repeats,
+        async (key) => {
+          const size = parseInt(key, 10);
+          const url = backends.get(size).url;
+          if (key.endsWith('yardstick')) {
+            return measureListYardstick(browser, yardstick('list'), url, list, requests.get(size));
+          }
+          const run = await measureList(browser, url, list);
+          requests.set(size, run.request);
+          return run;
+        },
+      );
+      listRuns.set(list, runs);
     }
     for (const [list, size] of sizes.flatMap((size) => [...listRuns.keys()].map((list) => [list, size]))) {
-      const runs = listRuns.get(list).get(size);
-      (results.runs[list.name] ??= {})[size] = runs;
-      const maxDom = Math.max(...runs.map((r) => r.dom));
-      row(
-        `lists @${size}`,
-        `${list.name}: reply → list painted`,
+      if (!listSizes(list).includes(size)) continue;
+      const runs = listRuns.get(list).get(`${size}`);
+      const yardstickRuns = listRuns.get(list).get(`${size} yardstick`);
+      (results.runs[list.name] ??= {})[size] = { app: runs, yardstick: yardstickRuns };
+      const figure = (name, unit, of, extra = {}, budget = undefined) => {
+        const values = runs.map(of);
+        const median = summary(values).median;
+        const yardstickMedian = summary(yardstickRuns.map(of)).median;
+        const ratio = median / yardstickMedian;
+        return row(`lists @${size}`, `${list.name}: ${name}`, unit, values, {
+          yardstick: yardstickMedian,
+          ratio,
+          ...extra,
+          ...(budget ? budget(median, ratio) : {}),
+        });
+      };
+      figure(
+        'reply → list painted',
         'ms',
-        runs.map((r) => r.replyToPaint),
-        {
-          size,
-          list: list.name,
-          measure: 'paint',
-        },
+        (r) => r.replyToPaint,
+        { size, list: list.name, measure: 'paint' },
+        // The smallest seed's paint is held to its yardstick and to a time of its own.
+        size === Math.min(...listSizes(list)) ? (ms, ratio) => judge('listPaint', { ms, ratio }) : undefined,
       );
-      row(
-        `lists @${size}`,
-        `${list.name}: DOM elements`,
+      const maxDom = Math.max(...runs.map((r) => r.dom));
+      figure(
+        'DOM elements',
         'count',
-        runs.map((r) => r.dom),
-        {
-          ...judge('listElements', maxDom),
-          light: summary(runs.map((r) => r.lightDom)).median,
-        },
+        (r) => r.dom,
+        { light: summary(runs.map((r) => r.lightDom)).median },
+        () => judge('listElements', maxDom),
       );
       const screens = summary(runs.map((r) => r.screens)).median;
       // A short list ends before ten screens, and a thread stops at its top until older lines
       // come; the row says how far it went.
       const scrolled = screens < 9.95 ? `ten screens (went ${screens.toFixed(1)})` : 'ten screens';
-      row(
-        `lists @${size}`,
-        `${list.name}: script time, ${scrolled}`,
-        'ms',
-        runs.map((r) => r.scrollScriptMs),
-        { screens },
-      );
+      figure(`script time, ${scrolled}`, 'ms', (r) => r.scrollScriptMs, { screens });
       // Sizes are compared per screen, so a list that ends early is not measured on less scrolling.
-      row(
-        `lists @${size}`,
-        `${list.name}: script time per screen scrolled`,
+      figure(
+        'script time per screen scrolled',
         'ms',
-        runs.map((r) => r.scrollScriptMs / r.screens),
-        {
-          size,
-          list: list.name,
-          measure: 'scroll',
-        },
+        (r) => r.scrollScriptMs / r.screens,
+        { size, list: list.name, measure: 'scroll' },
+        (_ms, ratio) => judge('listScroll', ratio),
       );
-      row(
-        `lists @${size}`,
-        `${list.name}: JS heap after the scroll`,
-        'MB',
-        runs.map((r) => r.heapMb),
-      );
+      figure('JS heap after the scroll', 'MB', (r) => r.heapMb);
     }
     if (wanted('images')) {
       log('offers page');
@@ -281,7 +319,7 @@ async function main() {
           if (count !== pictures[0]) {
             const first = results.rows.find((r) => r.pictures === pictures[0]);
             const ratio = entry.median / first.median;
-            Object.assign(entry, { ratio, ...judge('imagePageEndGrowth', ratio) });
+            Object.assign(entry, { yardstick: first.median, ratio, ...judge('imagePageEndGrowth', ratio) });
           }
         }
       } finally {
@@ -295,19 +333,32 @@ async function main() {
   }
 
   // Each list's largest seed against its smallest.
-  const smallest = Math.min(...sizes);
-  const largest = Math.max(...sizes);
-  if (largest > smallest && wanted('lists')) {
-    for (const list of LISTS) {
+  if (wanted('lists')) {
+    for (const list of lists) {
+      const own = listSizes(list);
+      const smallest = Math.min(...own);
+      const largest = Math.max(...own);
+      if (largest === smallest) continue;
       const rowOf = (measure, size) =>
         results.rows.find((r) => r.measure === measure && r.list === list.name && r.size === size);
-      for (const [measure, budget] of [
-        ['paint', 'listPaintGrowth'],
-        ['scroll', 'listScrollGrowth'],
+      for (const [measure, name, budget] of [
+        ['paint', 'reply → list painted', 'listPaintGrowth'],
+        ['scroll', 'script time per screen', 'listScrollGrowth'],
       ]) {
         const big = rowOf(measure, largest);
-        const ratio = big.median / rowOf(measure, smallest).median;
-        Object.assign(big, { ratio, ...judge(budget, ratio) });
+        const small = rowOf(measure, smallest);
+        const ratio = big.median / small.median;
+        results.rows.push({
+          group: 'list growth',
+          name: `${list.name}: ${name}, ${largest.toLocaleString('en')} against ${smallest.toLocaleString('en')} items`,
+          unit: 'ms',
+          median: big.median,
+          min: big.median,
+          max: big.median,
+          yardstick: small.median,
+          ratio,
+          ...judge(budget, ratio),
+        });
       }
     }
   }

@@ -2,10 +2,13 @@
 // Every glyph is built from signed-distance shapes (negative inside) and rasterised with 4x4
 // supersampling, so the edges come out anti-aliased without any image library.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const OUT_DIR = new URL('../public/assets/icons/', import.meta.url);
 const SUBSAMPLES = 4;
+// Half a pixel's diagonal, with room for the shapes whose distances are only estimates.
+const EDGE_BAND = 1.5;
 
 const GREY = [0x42, 0x42, 0x42];
 const WHITE = [0xff, 0xff, 0xff];
@@ -40,14 +43,16 @@ function chunk(type, data) {
   return Buffer.concat([length, typeAndData, crc]);
 }
 
-function encodePng(width, height, rgba) {
+/** `channels` 4 is RGBA, 3 is RGB (for images that may carry no alpha channel). */
+export function encodePng(width, height, pixels, channels = 4) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
+  header[9] = channels === 4 ? 6 : 2; // RGBA or RGB
   // Each scanline is prefixed with filter type 0 (none); deflate does the rest at this size.
-  const stride = width * 4;
+  const stride = width * channels;
+  const rgba = pixels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
@@ -65,7 +70,7 @@ function encodePng(width, height, rgba) {
 
 const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v));
 
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+export const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 
 /** Axis-aligned rectangle from (x0, y0) to (x1, y1) with corner radius r. */
 const roundRect = (x0, y0, x1, y1, r) => {
@@ -137,7 +142,7 @@ const subtract = (shape, ...holes) => intersect(shape, ...holes.map((h) => (x, y
 /** Grows a shape by r (rounding its corners) or shrinks it when r is negative. */
 const grow = (shape, r) => (x, y) => shape(x, y) - r;
 /** Outline of a shape, centred on its edge. */
-const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
+export const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
 /** The shape turned by `degrees` around (cx, cy). */
 const rotate = (shape, degrees, cx, cy) => {
   const c = Math.cos((-degrees * Math.PI) / 180);
@@ -149,7 +154,7 @@ const rotate = (shape, degrees, cx, cy) => {
   };
 };
 /** The shape drawn `k` times larger, with its origin moved to (ox, oy). */
-const scale =
+export const scale =
   (shape, k, ox = 0, oy = 0) =>
   (x, y) =>
     shape((x - ox) / k, (y - oy) / k) * k;
@@ -157,7 +162,11 @@ const scale =
 // ---------------------------------------------------------------------------------------------
 // Rasterising: layers are painted bottom to top, each a shape filled with one colour.
 
-function render(size, layers) {
+/**
+ * The RGBA pixels of a square of `size`. A pixel whose centre lies further from a shape's edge
+ * than its half-diagonal is wholly in or out of it, so only pixels on an edge are supersampled.
+ */
+export function rasterise(size, layers) {
   const rgba = Buffer.alloc(size * size * 4);
   const step = 1 / SUBSAMPLES;
   for (let py = 0; py < size; py++) {
@@ -167,13 +176,19 @@ function render(size, layers) {
       let b = 0;
       let a = 0; // premultiplied accumulation
       for (const { shape, color } of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SUBSAMPLES; sy++) {
-          for (let sx = 0; sx < SUBSAMPLES; sx++) {
-            if (shape(px + (sx + 0.5) * step, py + (sy + 0.5) * step) <= 0) hits++;
+        const centre = shape(px + 0.5, py + 0.5);
+        let coverage;
+        if (Math.abs(centre) > EDGE_BAND) {
+          coverage = centre < 0 ? 1 : 0;
+        } else {
+          let hits = 0;
+          for (let sy = 0; sy < SUBSAMPLES; sy++) {
+            for (let sx = 0; sx < SUBSAMPLES; sx++) {
+              if (shape(px + (sx + 0.5) * step, py + (sy + 0.5) * step) <= 0) hits++;
+            }
           }
+          coverage = hits / (SUBSAMPLES * SUBSAMPLES);
         }
-        const coverage = hits / (SUBSAMPLES * SUBSAMPLES);
         r = color[0] * coverage + r * (1 - coverage);
         g = color[1] * coverage + g * (1 - coverage);
         b = color[2] * coverage + b * (1 - coverage);
@@ -188,7 +203,11 @@ function render(size, layers) {
       rgba[i + 3] = Math.round(a * 255);
     }
   }
-  return encodePng(size, size, rgba);
+  return rgba;
+}
+
+function render(size, layers) {
+  return encodePng(size, size, rasterise(size, layers));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -241,7 +260,7 @@ const person = () => {
   return union(head, subtract(body, grow(head, 5)));
 };
 
-const scissors = () => {
+export const scissors = () => {
   const handles = union(outline(circle(30, 72, 11), 6), outline(circle(66, 72, 11), 6));
   const blades = union(capsule(36, 62, 72, 10, 5.5, 2.5), capsule(60, 62, 24, 10, 5.5, 2.5));
   // The pivot is punched out where the blades cross.
@@ -314,7 +333,7 @@ const bubble = () => {
   return subtract(union(body, grow(tail, 2)), ...dots);
 };
 
-const logo = () => {
+export const logo = () => {
   // 256x256: a purple disc with a thin gold ring and gold scissors, drawn on the 96 grid scaled up.
   const k = 1.9;
   const cut = scale(scissors(), k, 128 - 48 * k, 128 - 48 * k);
@@ -338,9 +357,11 @@ const ICONS = {
   comment: { color: GREY, shape: bubble() },
 };
 
-mkdirSync(OUT_DIR, { recursive: true });
-for (const [name, layer] of Object.entries(ICONS)) {
-  writeFileSync(new URL(`${name}.png`, OUT_DIR), render(96, [layer]));
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  mkdirSync(OUT_DIR, { recursive: true });
+  for (const [name, layer] of Object.entries(ICONS)) {
+    writeFileSync(new URL(`${name}.png`, OUT_DIR), render(96, [layer]));
+  }
+  writeFileSync(new URL('logo.png', OUT_DIR), render(256, logo()));
+  console.log(`wrote ${Object.keys(ICONS).length + 1} icons to ${OUT_DIR.pathname}`);
 }
-writeFileSync(new URL('logo.png', OUT_DIR), render(256, logo()));
-console.log(`wrote ${Object.keys(ICONS).length + 1} icons to ${OUT_DIR.pathname}`);

@@ -94,6 +94,8 @@ check('lint', 'npm', ['run', '--silent', 'lint']);
 check('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 vitest('unit tests', 'unit');
 vitest('component tests', 'component');
+// The phone shells' sync on a fresh copy, and what the native projects declare.
+check('phone shells', 'node', ['scripts/check-shells.mjs']);
 
 // The end-to-end build gives up on a hung request after a few seconds instead of the product's
 // 30 (120 for an upload), so the fault cases of a silent backend run in reasonable time; and it

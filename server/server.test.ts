@@ -794,6 +794,11 @@ describe('seed size', () => {
     const chats = listOf(await call('my-conversations', shop));
     expect(chats).toHaveLength(25);
     expect(chats[0].lastPage).toBe(3);
+    const groups = listOf(await call('services', shop)) as { services: unknown[] }[];
+    expect(groups.flatMap((group) => group.services)).toHaveLength(25);
+    expect(listOf(await call('employees', shop))).toHaveLength(25);
+    expect(listOf(await call('subscriptions', shop))).toHaveLength(25);
+    expect(listOf(await call('statistics', shop))).toHaveLength(25);
     await big.close();
   });
 });

@@ -9,7 +9,8 @@ export const DEMO_PROVIDER_ID = 42;
 
 /**
  * A fresh in-memory state: the readable fixtures, or with `seedSize` N a large generated shop
- * (N orders of every status, N notifications, N chats, one conversation of N lines).
+ * (N orders of every status, N notifications, N chats, one conversation of N lines, N services,
+ * employees and packages, and a month's figures for N services).
  */
 export function createState({ seedSize } = {}) {
   const accounts = readFixture('accounts.json');
@@ -65,7 +66,47 @@ export function collectionNames(state) {
 function generateSeed(state, size) {
   const provider = DEMO_PROVIDER_ID;
   const customers = state.customers;
-  const services = state.services.filter((service) => service.providerId === provider);
+  const shop = state.providers.find((candidate) => candidate.id === provider);
+  // The sub-categories the shop chose, which are those its services list shows.
+  const subcategories = state.subcategories.filter(
+    (subcategory) => subcategory.shopTypeId === shop.shopTypeId && shop.categories.includes(subcategory.id),
+  );
+  const fixtureServices = state.services.filter((service) => service.providerId === provider);
+  // Every order is for a service of its own, so the month's figures have a row per service.
+  const services = Array.from({ length: size }, (_, index) => {
+    const model = fixtureServices[index % fixtureServices.length];
+    return {
+      ...model,
+      id: 5_000_000 + index,
+      subcategoryId: subcategories[index % subcategories.length].id,
+      name: { ar: `${model.name.ar} ${index + 1}`, en: `${model.name.en} ${index + 1}` },
+    };
+  });
+  state.services = [...state.services.filter((service) => service.providerId !== provider), ...services];
+
+  const fixtureEmployees = state.employees.filter((employee) => employee.providerId === provider);
+  state.employees = [
+    ...state.employees.filter((employee) => employee.providerId !== provider),
+    ...Array.from({ length: size }, (_, index) => {
+      const model = fixtureEmployees[index % fixtureEmployees.length];
+      return {
+        ...model,
+        id: 6_000_000 + index,
+        name: `${model.name} ${index + 1}`,
+        phone: `05${String(index).padStart(8, '0')}`,
+      };
+    }),
+  ];
+
+  const fixturePackages = state.packages;
+  state.packages = Array.from({ length: size }, (_, index) => {
+    const model = fixturePackages[index % fixturePackages.length];
+    return {
+      ...model,
+      id: 7_000_000 + index,
+      title: { ar: `${model.title.ar} ${index + 1}`, en: `${model.title.en} ${index + 1}` },
+    };
+  });
   const customerAt = (index) => customers[index % customers.length];
   const day = (index) => `2026-12-${String((index % 28) + 1).padStart(2, '0')}`;
   const time = (index) => `${String(10 + (index % 12)).padStart(2, '0')}:${index % 2 ? '30' : '00'}`;

@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { locator } from './base/locator';
 import { preloadScreen } from './base/Router';
 import { setupLocator } from './base/setupLocator';
-import { registerImageCache } from './imageCache/registerImageCache';
+import { chooseImageCache } from './imageCache/imageCache';
+import { registerImageCache, shellImageCache } from './imageCache/registerImageCache';
 import { MyApp } from './MyApp';
 import { devicePlatform } from './platform';
 import { setPlatform } from './platform/platform';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   const device = await devicePlatform();
   setPlatform(device);
+  if (device.isNative) chooseImageCache(await shellImageCache());
   PrefService.chooseStore(device.keyValueStore);
   await setupLocator();
   const texts = await locator.get(LocalizationService).localeDelegate.load();

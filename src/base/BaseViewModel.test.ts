@@ -82,4 +82,37 @@ describe('BaseViewModel', () => {
     expect(toastOverlay.current.loading?.id).toBe(shown);
     toastOverlay.closeLoading(shown);
   });
+
+  it('takes its own cover with it when the screen leaves, and only its own', async () => {
+    await setUpTestApp();
+    const { toastOverlay } = await import('./overlay/toast');
+    const leaving = locator.get(HomeViewModel);
+    leaving.showLoading();
+    leaving.dispose();
+    expect(toastOverlay.current.loading).toBeUndefined();
+
+    const staying = locator.get(HomeViewModel);
+    const shown = staying.showLoading();
+    const other = locator.get(HomeViewModel);
+    other.closeLoading(other.showLoading());
+    staying.closeLoading(shown);
+    const again = staying.showLoading();
+    other.dispose();
+    expect(toastOverlay.current.loading?.id).toBe(again);
+    staying.closeLoading(again);
+  });
+
+  // Reply members reach the message as they come; only a text with something in it is words.
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a number', 5],
+    ['an object', { text: 'x' }],
+    ['empty', ''],
+  ])('shows no message for a member that is %s', async (_, member) => {
+    await setUpTestApp();
+    const { toastOverlay } = await import('./overlay/toast');
+    locator.get(HomeViewModel).onShowModelSheet(member, 'check', '#4CAF50');
+    expect(toastOverlay.current.notification).toBeUndefined();
+  });
 });

@@ -16,7 +16,7 @@ import { toastOverlay, type ToastIcon } from './overlay/toast';
 import { DialogRoute } from './CustomOverlayRoute';
 import { ImageSourceDialog } from './ImageSourceDialog';
 import { CenteredText, FadingCircle } from './sharedViews';
-import { messageText } from './messageText';
+import { replyText } from './messageText';
 
 /** What a screen's builder receives besides its view model: the texts and layout of the moment. */
 export interface BuildContext {
@@ -48,6 +48,8 @@ export class BaseViewModel {
 
   private listeners = new Set<Listener>();
   private disposedFlag = false;
+  /** The loading overlays this screen put up and has not closed yet. */
+  private readonly openLoadings = new Set<number>();
 
   get isDisposed(): boolean {
     return this.disposedFlag;
@@ -64,9 +66,15 @@ export class BaseViewModel {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * The screen has left. A cover it put up goes with it, so the screen the provider went back to
+   * takes taps again while a request of the gone screen is still under way.
+   */
   dispose(): void {
     this.disposedFlag = true;
     this.listeners.clear();
+    for (const handle of this.openLoadings) toastOverlay.closeLoading(handle);
+    this.openLoadings.clear();
   }
 
   changeLanguage(): void {
@@ -98,10 +106,14 @@ export class BaseViewModel {
   /**
    * The three-second message at the top of the screen. The message host belongs to the whole
    * app, so a reply that comes after its screen has left still tells the provider how it ended
-   * (an order accepted, a form sent).
+   * (an order accepted, a form sent). Anything but a text with something in it shows nothing:
+   * a reply's member that came absent, null or as a number is never put on screen as "undefined"
+   * or "5"; a screen with a line of its own for that case passes it through `replyText`.
    */
   onShowModelSheet(message: unknown, icon: ToastIcon, color: string): void {
-    toastOverlay.notify({ icon, color, iconSize: 35, title: messageText(message, String) });
+    const title = replyText(message, undefined);
+    if (title === undefined) return;
+    toastOverlay.notify({ icon, color, iconSize: 35, title });
   }
 
   buildCircleProgress(_context?: BuildContext): ReactElement {
@@ -146,10 +158,13 @@ export class BaseViewModel {
    */
   showLoading(): number {
     if (this.disposedFlag) return NO_LOADING;
-    return toastOverlay.showLoading();
+    const handle = toastOverlay.showLoading();
+    this.openLoadings.add(handle);
+    return handle;
   }
 
   closeLoading(handle: number): void {
+    this.openLoadings.delete(handle);
     toastOverlay.closeLoading(handle);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { browserImageCache, chooseImageCache } from '../imageCache/imageCache';
 import { ScreenHost } from '../testing/ScreenHost';
 import { NetworkImage, placeInBox } from './NetworkImage';
 
@@ -43,6 +44,29 @@ describe('NetworkImage', () => {
     screen.render(<NetworkImage src={await picture(200, 100)} width={200} height={100} />);
     expect(await settled(screen.host)).toBe('loaded');
     expect(screen.host.querySelector('img')).not.toBeNull();
+  });
+
+  it('draws the picture from the chosen cache and lets go of the copy when it leaves', async () => {
+    const copy = await picture(200, 100);
+    const opened: string[] = [];
+    let released = 0;
+    chooseImageCache({
+      open: async (url) => {
+        opened.push(url);
+        return { src: copy, release: () => released++ };
+      },
+    });
+    try {
+      screen = await ScreenHost.open();
+      screen.render(<NetworkImage src="https://backend.invalid/offer.png" width={200} height={100} />);
+      expect(await settled(screen.host)).toBe('loaded');
+      expect(screen.host.querySelector('img')?.getAttribute('src')).toBe(copy);
+      expect(opened).toEqual(['https://backend.invalid/offer.png']);
+      screen.render(<NetworkImage src={undefined} width={200} height={100} />);
+      expect(released).toBe(1);
+    } finally {
+      chooseImageCache(browserImageCache);
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { imageCache, type KeptImage } from '../imageCache/imageCache';
 import { FadingCircle } from './sharedViews';
 
 export interface NetworkImageProps {
@@ -111,6 +112,8 @@ export function NetworkImage(props: NetworkImageProps) {
   const [shownSrc, setShownSrc] = useState(props.src);
   // Set once the picture is drawn at the box's size; the full-size picture is then let go.
   const [redrawn, setRedrawn] = useState(false);
+  // Where the picture is drawn from (a kept copy in the phone shells), for the address it is of.
+  const [kept, setKept] = useState<{ of: string; src: string }>();
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const fit = props.fit ?? 'cover';
@@ -122,9 +125,8 @@ export function NetworkImage(props: NetworkImageProps) {
     setRedrawn(false);
   }
 
-  const onLoad = (image: HTMLImageElement) => {
+  const onLoad = (image: HTMLImageElement, src: string) => {
     const canvas = canvasRef.current;
-    const src = props.src;
     if (!canvas) return setPhase('loaded');
     void drawAtShownSize(image, canvas, fit).then((drawn) => {
       // A newer address may have come meanwhile; its own load decides then.
@@ -154,6 +156,26 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => observer.disconnect();
   }, [phase]);
 
+  const active = phase === 'loading' || phase === 'loaded';
+  useEffect(() => {
+    const url = props.src;
+    if (!active || !isFetchableImageUrl(url)) return;
+    let live = true;
+    let held: KeptImage | undefined;
+    void imageCache()
+      .open(url)
+      .then((image) => {
+        if (!live) return image.release();
+        held = image;
+        setKept({ of: url, src: image.src });
+      });
+    return () => {
+      live = false;
+      held?.release();
+    };
+  }, [active, props.src]);
+  const drawnFrom = kept && kept.of === props.src ? kept.src : undefined;
+
   const box: CSSProperties = {
     position: 'relative',
     width: props.width,
@@ -179,13 +201,13 @@ export function NetworkImage(props: NetworkImageProps) {
           style={{ ...filling, position: 'absolute', inset: 0, visibility: redrawn ? 'visible' : 'hidden' }}
         />
       )}
-      {showImage && (
+      {showImage && drawnFrom && (
         <img
-          src={props.src}
+          src={drawnFrom}
           alt={props.alt ?? ''}
           decoding="async"
           draggable={false}
-          onLoad={(event) => onLoad(event.currentTarget)}
+          onLoad={(event) => onLoad(event.currentTarget, drawnFrom)}
           onError={() => setPhase('failed')}
           style={{ ...filling, position: 'relative', objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
         />

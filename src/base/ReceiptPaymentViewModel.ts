@@ -5,6 +5,7 @@ import { MESSAGE_GREEN, MESSAGE_RED } from '../services/ColorsService';
 import { BaseViewModel } from './BaseViewModel';
 import { FormKey } from './FormKey';
 import { pickImage, submitForm } from './forms';
+import { replyText } from './messageText';
 
 /**
  * A transfer reported with a photo of its receipt: the package payment and the settlement
@@ -46,7 +47,18 @@ export class ReceiptPaymentViewModel extends BaseViewModel {
       send: () => send(receipt!),
     });
     if (!result.sent) return;
-    this.onShowModelSheet(result.envelope.msg, 'check', MESSAGE_GREEN);
-    if (result.envelope.kind === 'accepted' && !this.isDisposed) void this.nav.navigateAndCloseAll('/main');
+    const words = replyText(result.envelope.msg, undefined);
+    // The backend's words are its refusal as often as its thanks: only an acceptance is green.
+    if (words !== undefined && result.envelope.kind === 'accepted')
+      this.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    else if (words !== undefined) this.onShowModelSheet(words, 'error', MESSAGE_RED);
+    // A refusal without words of its own must not pass in silence either.
+    else if (result.envelope.kind !== 'accepted')
+      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+    // Accepted after the provider went back, the payment still changed the account: the screens
+    // left below show it as it was, so a fresh main screen takes their place, as it would have
+    // had the provider waited. Once signed out there is nothing to open.
+    if (result.envelope.kind === 'accepted' && this.pref.afterLogin)
+      void this.nav.navigateAndCloseAll('/main');
   }
 }

@@ -2,6 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import type { PageRoute, RouteSettings } from '../services/NavigationService';
 import { SplashView } from '../views/Splash/SplashView';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { HeldPage } from './pageHold';
 import { ROUTES } from './routes';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
@@ -44,7 +45,7 @@ export function generateRoute(settings: RouteSettings): PageRoute {
     kind: 'cupertino',
     ...(route.named === false ? {} : { settings }),
     build: () => (
-      <Suspense fallback={null}>
+      <Suspense fallback={<HeldPage />}>
         <Screen {...props} />
       </Suspense>
     ),

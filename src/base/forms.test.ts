@@ -6,6 +6,8 @@ import { BaseViewModel } from './BaseViewModel';
 import { pickImage, submitForm } from './forms';
 import { flush, setUpTestApp, type TestApp } from '../testing/testApp';
 import { locator } from './locator';
+import { NotAPictureError } from '../platform/imagePicker';
+import { watchToasts } from '../testing/toasts';
 
 class Model extends BaseViewModel {}
 
@@ -97,5 +99,15 @@ describe('pickImage', () => {
       maxHeight: Number.POSITIVE_INFINITY,
     });
     await flush();
+  });
+
+  it('says in red that a file is no picture, and gives none, so the form keeps what it had', async () => {
+    const toasts = watchToasts();
+    app.platform.imagePicker.next = new Error('no permission');
+    expect(await pickImage(model, { source: 'gallery' })).toBeUndefined();
+    app.platform.imagePicker.next = new NotAPictureError();
+    expect(await pickImage(model, { source: 'gallery', fullSize: true })).toBeUndefined();
+    toasts.stop();
+    expect(toasts.shown).toEqual(['error:' + AppLocalizations.of().notPicture]);
   });
 });

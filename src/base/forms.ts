@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../local/AppLocalizations';
-import type { ImageSource } from '../platform/imagePicker';
+import { NotAPictureError, type ImageSource } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/PickedFile';
 import { MESSAGE_RED } from '../services/ColorsService';
 import type { BaseViewModel } from './BaseViewModel';
@@ -87,7 +87,7 @@ export interface PickImageOptions {
 /**
  * A picture for a form: asks for its source unless given, then picks it. A closed question, a
  * cancelled picker and a failed one (no permission, no camera) all give none, so the form
- * simply keeps the picture it had.
+ * simply keeps the picture it had; a file that is no picture says so in red as well.
  */
 export async function pickImage(
   model: BaseViewModel,
@@ -99,6 +99,9 @@ export async function pickImage(
     return options.fullSize ? await model.onPickImageFullSize(source) : await model.onPickImage(source);
   } catch (error) {
     console.log('IMAGE PICK FAILED ' + (error instanceof Error ? error.name : 'error'));
+    if (error instanceof NotAPictureError && !model.isDisposed) {
+      model.onShowModelSheet(AppLocalizations.of().notPicture, 'error', MESSAGE_RED);
+    }
     return undefined;
   }
 }

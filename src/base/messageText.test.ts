@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageText } from './messageText';
+import { messageText, replyText } from './messageText';
 
 const circular: Record<string, unknown> = {};
 circular.self = circular;
@@ -21,5 +21,23 @@ describe('messageText', () => {
     expect([undefined, null].map((value) => messageText(value, String))).toEqual(['undefined', 'null']);
     expect(messageText(null, () => '')).toBe('');
     expect(messageText(undefined, () => undefined)).toBeUndefined();
+  });
+});
+
+describe('replyText', () => {
+  it.each([
+    ['a text', 'تم الإرسال', 'تم الإرسال'],
+    ['an empty text', '', 'own line'],
+    ['no member', undefined, 'own line'],
+    ['null', null, 'own line'],
+    ['a number', 5, 'own line'],
+    ['a flag', true, 'own line'],
+    ['an object', { msg: 'x' }, 'own line'],
+  ])('gives %s as the words to show', (_name, value, shown) => {
+    expect(replyText(value, 'own line')).toBe(shown);
+  });
+
+  it('gives nothing where the screen has no line of its own', () => {
+    expect(replyText(7, undefined)).toBeUndefined();
   });
 });

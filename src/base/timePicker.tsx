@@ -15,26 +15,37 @@ export function wireTime(time: TimeOfDay): string {
   return `${time.hour}:${time.minute}`;
 }
 
-/** The time a picker opens at: now, to the minute. */
+/** Now, to the minute: where a picker for an empty field opens. */
 export function timeOfDayNow(now = new Date()): TimeOfDay {
   return { hour: now.getHours(), minute: now.getMinutes() };
+}
+
+/**
+ * The hour and minute of a time as the backend or the wire writes it ("9:5", "09:05",
+ * "09:05:00"); undefined for anything else.
+ */
+export function readWireTime(text: string | undefined): TimeOfDay | undefined {
+  const match = /^\s*(\d{1,2}):(\d{1,2})(?::\d{1,2})?\s*$/.exec(text ?? '');
+  if (!match) return undefined;
+  const time = { hour: Number(match[1]), minute: Number(match[2]) };
+  return time.hour < 24 && time.minute < 60 ? time : undefined;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Asks for a time of day, opening at the current time. A cancelled picker (its cancel button,
- * the back key, a tap outside) answers the time it opened at, so the field is filled either way.
+ * Asks for a time of day, opening at `start` (the field's time, or now for an empty field).
+ * Answers the confirmed time, changed or not, and undefined when the picker is cancelled (its
+ * cancel button, the back key, a tap outside), so a provider who only looks changes nothing.
  */
-export async function pickTime(
+export function pickTime(
   nav: Parameters<typeof openDialog>[0],
   lang: string,
-  now: TimeOfDay = timeOfDayNow(),
-): Promise<TimeOfDay> {
-  const picked = await openDialog<TimeOfDay>(nav, (close) => (
-    <TimeSheet start={now} lang={lang} onDone={close} onCancel={() => close(now)} />
+  start: TimeOfDay,
+): Promise<TimeOfDay | undefined> {
+  return openDialog<TimeOfDay | undefined>(nav, (close) => (
+    <TimeSheet start={start} lang={lang} onDone={close} onCancel={() => close(undefined)} />
   ));
-  return picked ?? now;
 }
 
 function TimeSheet(props: {

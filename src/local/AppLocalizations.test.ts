@@ -54,7 +54,7 @@ describe('texts', () => {
 
   it('has an Arabic text behind every getter', async () => {
     const texts = await textsIn('ar');
-    expect(getters).toHaveLength(142);
+    expect(getters).toHaveLength(144);
     const untranslated = getters.filter((getter) => !/[\u0600-\u06ff]/.test(texts[getter]));
     expect(untranslated).toEqual([]);
   });

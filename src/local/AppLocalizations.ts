@@ -297,6 +297,9 @@ export class AppLocalizations {
   get notifications(): string {
     return text('notifications');
   }
+  get notPicture(): string {
+    return text('notPicture');
+  }
   get offers(): string {
     return text('offers');
   }
@@ -461,6 +464,9 @@ export class AppLocalizations {
   }
   get to(): string {
     return text('to');
+  }
+  get tryAgain(): string {
+    return text('tryAgain');
   }
   get username(): string {
     return text('username');

@@ -5,6 +5,8 @@ const texts = {
   // Shared: the empty and error views, common fields, drawer entries that are also page titles.
   noData: 'لا توجد نتائج للعرض',
   networkCheck: 'حدث خطأ في الاتصال',
+  tryAgain: 'إعادة المحاولة',
+  notPicture: 'هذا الملف ليس صورة',
   completedata: 'يجب عليك اكمال البيانات',
   confirm: 'تأكيد',
   camera: 'الكاميرا',

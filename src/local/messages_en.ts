@@ -9,6 +9,8 @@ const texts = {
   // Shared: the empty and error views, common fields, drawer entries that are also page titles.
   noData: 'No data available',
   networkCheck: 'An internet connection error has occurred',
+  tryAgain: 'Try again',
+  notPicture: 'This file is not a picture',
   completedata: 'you must fill all data',
   confirm: 'Confirm',
   camera: 'camera',

@@ -5,9 +5,18 @@ export type ImageSource = 'camera' | 'gallery';
 export interface ImagePicker {
   /**
    * One image from the source, scaled down to fit `maxWidth` x `maxHeight`; undefined when the
-   * provider leaves without choosing. Rejects on a real failure (no permission, no camera).
+   * provider leaves without choosing. Rejects on a real failure (no permission, no camera), with
+   * `NotAPictureError` when the chosen file is no picture.
    */
   pick(source: ImageSource, maxWidth: number, maxHeight: number): Promise<PickedFile | undefined>;
+}
+
+/** The chosen file holds no picture that can be read (a text file named .jpg, a broken photo). */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('The file is not a picture');
+    this.name = 'NotAPictureError';
+  }
 }
 
 export class FakeImagePicker implements ImagePicker {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotAPictureError } from './imagePicker';
 import { WebImagePicker } from './imagePicker.web';
 
 /** Catches the picker's file input instead of opening the system's chooser. */
@@ -64,5 +65,15 @@ describe('WebImagePicker', () => {
     const picked = new WebImagePicker().pick('gallery', 800, 800);
     choose(await caught, new File(['not a picture'], 'notes.png', { type: 'image/png' }));
     await expect(picked).rejects.toBeInstanceOf(Error);
+  });
+
+  it.each([
+    ['scaled', 800],
+    ['at full size', Number.POSITIVE_INFINITY],
+  ])('rejects a file that is no picture, whatever its name, %s', async (_, max) => {
+    const caught = catchInput();
+    const picked = new WebImagePicker().pick('gallery', max, max);
+    choose(await caught, new File(['not a picture at all'], 'photo.jpg', { type: 'image/jpeg' }));
+    await expect(picked).rejects.toBeInstanceOf(NotAPictureError);
   });
 });

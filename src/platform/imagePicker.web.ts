@@ -1,4 +1,4 @@
-import { fitWithin, type ImagePicker, type ImageSource } from './imagePicker';
+import { fitWithin, NotAPictureError, type ImagePicker, type ImageSource } from './imagePicker';
 import type { PickedFile } from './PickedFile';
 
 /** A file input; `capture` asks phone browsers to open the camera instead of the gallery. */
@@ -27,7 +27,13 @@ export class WebImagePicker implements ImagePicker {
 }
 
 async function scaleImage(file: File, maxWidth: number, maxHeight: number): Promise<PickedFile> {
-  const bitmap = await createImageBitmap(file);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    // Whatever its name says, nothing in it can be drawn.
+    throw new NotAPictureError();
+  }
   try {
     const size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
     if (size.width === bitmap.width && size.height === bitmap.height) {

@@ -776,8 +776,9 @@ describe('password-recovery operations', () => {
 describe('the request log', () => {
   afterEach(() => {
     const log = lines.join('\n');
+    // A secret counts only as a whole: a multipart boundary's random hex may hold "4821".
     for (const secret of ['p4ss', 'tok-secret-9', '4821', 'old-pw', 'new-pw'])
-      expect(log).not.toContain(secret);
+      expect(log).not.toMatch(new RegExp(`(?<![0-9A-Za-z])${secret}(?![0-9A-Za-z])`));
   });
 
   it('shows a sign-in with phone, device type and language but no password or push token', async () => {

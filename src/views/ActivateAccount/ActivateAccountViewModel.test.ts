@@ -182,29 +182,28 @@ describe('ActivateAccountViewModel', () => {
     });
   });
 
-  it('handles a reply that comes after the screen has left, but moves no page and leaves no cover', async () => {
+  // The provider went back to sign-in while the call ran: whatever comes back is dropped, and
+  // the sign-in screen takes taps again at once.
+  it.each([
+    ['an activation', 'confirm', { key: 'success', value: '1', code: 1234, data: ACCOUNT }],
+    ['a refused code', 'confirm', { key: 'fail', value: '0', msg: 'الكود غير صحيح' }],
+    ['a sent code', 'resend', { key: 'success', value: '1' }],
+  ] as const)('drops %s answered after the screen has left', async (_, button, reply) => {
     let answer!: (value: ApiReply) => void;
-    onActiveCode.mockReturnValue(new Promise<ApiReply>((resolve) => (answer = resolve)));
+    const call = new Promise<ApiReply>((resolve) => (answer = resolve));
+    (button === 'confirm' ? onActiveCode : onResendCode).mockReturnValue(call);
     const model = locator.get(ActivateAccountViewModel);
-    const pending = model.getActiveCode();
+    model.onChangeCode('1234');
+    const pending = button === 'confirm' ? model.getActiveCode() : model.geResendCode();
+    expect(toastOverlay.isLoading).toBe(true);
+    app.nav.goBack();
     model.dispose();
-    answer({ status: 200, data: { value: '1', data: ACCOUNT } });
-    await pending;
-    expect(writes).toEqual(['afterLogin', 'userId', 'image', 'name']);
-    expect(shown()).toMatchObject({ title: texts().loginSuccss, color: MESSAGE_GREEN });
-    expect(app.stackNames()).toEqual(['/login', '/activate-account']);
     expect(toastOverlay.isLoading).toBe(false);
-  });
-
-  it('still says the code was sent once the screen has left', async () => {
-    let answer!: (value: ApiReply) => void;
-    onResendCode.mockReturnValue(new Promise<ApiReply>((resolve) => (answer = resolve)));
-    const model = locator.get(ActivateAccountViewModel);
-    const pending = model.geResendCode();
-    model.dispose();
-    answer({ status: 200, data: { key: 'success', value: '1' } });
+    answer({ status: 200, data: reply });
     await pending;
-    expect(shown()).toMatchObject({ title: texts().codeHasBeenSent, color: MESSAGE_GREEN });
-    expect(toastOverlay.isLoading).toBe(false);
+    expect(writes).toEqual([]);
+    expect([app.pref.afterLogin, app.pref.userId]).toEqual([false, '17']);
+    expect(shown()).toBeUndefined();
+    expect(app.stackNames()).toEqual(['/login']);
   });
 });

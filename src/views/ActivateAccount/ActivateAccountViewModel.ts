@@ -2,9 +2,9 @@ import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
 import { submitForm, type ReadEnvelope } from '../../base/forms';
 import { DecodeError, type JsonObject } from '../../base/json';
+import { refusalText } from '../../base/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
-import { refusalText } from '../Login/LoginViewModel';
 import { ActiveCodeErrorModel } from './ActiveCodeErrorModel';
 import { ActiveCodeModel } from './ActiveCodeModel';
 
@@ -30,13 +30,15 @@ export class ActivateAccountViewModel extends BaseViewModel {
 
   async getActiveCode(_context?: BuildContext): Promise<void> {
     const result = await submitForm(this, { send: () => this.api.onActiveCode({ code: this.code }) });
-    // A reply after the screen has left is still handled; only the navigation waits for a screen.
-    if (result.sent) this.onActivationReply(result.envelope);
+    // Once the provider has gone back to sign-in, a late answer is dropped: signing in from
+    // under the sign-in screen would leave a half signed-in app that opens the main screen at the
+    // next start. Signing in again finds the account confirmed.
+    if (result.sent && !this.isDisposed) this.onActivationReply(result.envelope);
   }
 
   async geResendCode(_context?: BuildContext): Promise<void> {
     const result = await submitForm(this, { send: () => this.api.onResendCode() });
-    if (result.sent) this.onResendReply(result.envelope);
+    if (result.sent && !this.isDisposed) this.onResendReply(result.envelope);
   }
 
   private onActivationReply(envelope: ReadEnvelope): void {
@@ -78,7 +80,7 @@ export class ActivateAccountViewModel extends BaseViewModel {
     this.pref.image = account.image;
     this.pref.name = account.name;
     this.onShowModelSheet(AppLocalizations.of().loginSuccss, 'check', MESSAGE_GREEN);
-    if (!this.isDisposed) void this.nav.navigateAndRemoveUntil('/main', () => false);
+    void this.nav.navigateAndRemoveUntil('/main', () => false);
     return true;
   }
 

@@ -32,7 +32,7 @@ const sent = () => api.argsOf<PickedFile[]>('addAdvert').map((images) => images.
 
 type Step =
   | ['pick', PickedFile | undefined | Error]
-  | ['open' | 'send' | 'reply' | 'fail' | 'notEnvelope' | 'tapOutside'];
+  | ['open' | 'send' | 'reply' | 'fail' | 'notEnvelope' | 'nullList' | 'refuse' | 'tapOutside'];
 
 async function run(steps: Step[]): Promise<void> {
   for (const step of steps) {
@@ -52,6 +52,12 @@ async function run(steps: Step[]): Promise<void> {
         break;
       case 'fail':
         api.fail('addAdvert');
+        break;
+      case 'nullList':
+        api.answer('addAdvert', { key: 'success', value: '1', data: null });
+        break;
+      case 'refuse':
+        api.answer('addAdvert', { ...list('0', 1), key: 'fail', msg: 'Too large' });
         break;
       case 'notEnvelope':
         api.answer('addAdvert', '<html><h1>Service unavailable</h1></html>');
@@ -100,17 +106,31 @@ describe('the held picture', () => {
       [''],
     ],
     [
-      'a failed upload drops the picture and leaves the dialog open',
-      [['open'], ['pick', photo('a.png')], ['send'], ['fail']],
-      [['a.png']],
-      false,
+      'a failed upload keeps the picture and the dialog open, and the next send sends it again',
+      [['open'], ['pick', photo('a.png')], ['send'], ['fail'], ['send'], ['fail']],
+      [['a.png'], ['a.png']],
+      true,
       ['', 'add-advert-dialog'],
     ],
     [
-      'a page that is no envelope is no answer either: the dialog stays open',
+      'a page that is no envelope is no answer either: the dialog stays open with the picture',
       [['open'], ['pick', photo('a.png')], ['send'], ['notEnvelope']],
       [['a.png']],
-      false,
+      true,
+      ['', 'add-advert-dialog'],
+    ],
+    [
+      'an acceptance whose list is null keeps the picture and the dialog',
+      [['open'], ['pick', photo('a.png')], ['send'], ['nullList']],
+      [['a.png']],
+      true,
+      ['', 'add-advert-dialog'],
+    ],
+    [
+      'a refusal keeps the picture and the dialog',
+      [['open'], ['pick', photo('a.png')], ['send'], ['refuse']],
+      [['a.png']],
+      true,
       ['', 'add-advert-dialog'],
     ],
     [
@@ -137,15 +157,25 @@ describe('the held picture', () => {
     expect(toastOverlay.current.loading).toBeUndefined();
   });
 
-  it('send without a picture, also after a failed upload, asks for one and sends nothing', async () => {
+  it('send without a picture asks for one and sends nothing', async () => {
     api.calls.length = 0;
     await run([['open'], ['send']]);
     expect(toastOverlay.current.notification).toMatchObject({
       title: AppLocalizations.of().completedata,
       color: MESSAGE_RED,
     });
-    await run([['pick', photo('a.png')], ['send'], ['fail'], ['send']]);
-    expect(sent()).toEqual([['a.png']]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('a refused upload says why in red; an acceptance without its list says nothing of "added"', async () => {
+    await run([['open'], ['pick', photo('a.png')], ['send'], ['refuse']]);
+    expect(toastOverlay.current.notification).toMatchObject({ title: 'Too large', color: MESSAGE_RED });
+    // The refusal's list is shown all the same.
+    expect(vm.page.view).toBe('list');
+    clearToasts();
+    await run([['send'], ['nullList']]);
+    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(vm.page.view).toBe('error');
   });
 });
 
@@ -193,17 +223,27 @@ describe('AddAdvertViewModel replies', () => {
     expect(vm.page.view).toBe('empty');
   });
 
-  it.each([
-    ['answered "0"', (api: FakeApi) => api.answer('onDeleteOffers', { key: 'fail', value: '0', data: 'x' })],
-    ['failed', (api: FakeApi) => api.fail('onDeleteOffers')],
-  ])('a delete %s closes the overlay and changes nothing', async (_, settle) => {
+  it.each<[string, (api: FakeApi) => void, string, number]>([
+    [
+      'answered "0"',
+      (api) => api.answer('onDeleteOffers', { key: 'none-subscribe', value: '0', msg: 'Subscribe' }),
+      'Subscribe',
+      0,
+    ],
+    ['refused', (api) => api.answer('onDeleteOffers', { key: 'fail', value: '0', data: 'Gone' }), 'Gone', 1],
+    ['refused without words', (api) => api.answer('onDeleteOffers', { value: '2' }), 'networkCheck', 1],
+    ['failed', (api) => api.fail('onDeleteOffers'), 'networkCheck', 0],
+    ['answered with no envelope', (api) => api.answer('onDeleteOffers', ''), 'networkCheck', 0],
+  ])('a delete %s closes the overlay and says so in red', async (_, settle, message, listings) => {
     toastOverlay.dismiss();
     void vm.getDeleteOffers({ orderId: '1' });
     settle(api);
     await flush();
-    expect(toastOverlay.current.loading).toBeUndefined();
-    expect(toastOverlay.current.notification).toBeUndefined();
-    expect(api.waiting('addAdvert')).toBe(0);
+    // The delete's own overlay is down; a listing that follows puts up its own.
+    expect(toastOverlay.current.loading !== undefined).toBe(listings === 1);
+    const shown = message === 'networkCheck' ? AppLocalizations.of().networkCheck : message;
+    expect(toastOverlay.current.notification).toMatchObject({ title: shown, color: MESSAGE_RED });
+    expect(api.waiting('addAdvert')).toBe(listings);
     expect(vm.advertModel?.data.map((item) => item.id)).toEqual([1]);
   });
 });

@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { readEnvelope } from '../../base/envelope';
+import { readEnvelope, type Envelope } from '../../base/envelope';
 import { pickImage } from '../../base/forms';
 import { PageState } from '../../base/PageState';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -36,56 +37,82 @@ export class AddAdvertViewModel extends BaseViewModel {
   }
 
   /**
-   * One "provider-images" request with the held picture, if any; answers true when it got a
-   * reply and false when it failed. The picture is let go at its end either way.
+   * One "provider-images" request with the held picture, if any; answers true when the picture
+   * went up (or, for a listing, when a reply came). Every reply's list is shown. The picture is
+   * let go only once the backend has taken it: a failed call, a reply without its list and a
+   * refusal keep it for another send, and a refusal says why in the backend's words.
    */
   async addAdvert(): Promise<boolean> {
     this.imageFile = this.pickedImage;
     const sending = this.imageFile;
     const loading = this.showLoading();
-    let replied = false;
+    let envelope: Envelope | undefined;
+    let taken = false;
     try {
-      await this.page.load(
+      const outcome = await this.page.load(
         async () => {
           const reply = await this.api.addAdvert(sending ? [sending] : []);
-          const envelope = readEnvelope(reply.data);
-          // A page that is no envelope is no answer: the dialog stays, as after a failed call.
-          replied = envelope.kind !== 'unreadable';
-          if (sending && envelope.valueText === '1') {
-            this.onShowModelSheet(AppLocalizations.of().advertAdded, 'check', MESSAGE_GREEN);
-          }
+          envelope = readEnvelope(reply.data);
           return reply;
         },
-        (envelope) => AdvertModel.fromJson(envelope.body),
+        (read) => AdvertModel.fromJson(read.body),
         { progress: true },
       );
-      return replied;
+      if (!sending) return envelope !== undefined && envelope.kind !== 'unreadable';
+      if (envelope === undefined || envelope.kind === 'unreadable') return false;
+      if (actionOutcome(envelope) !== 'accepted') {
+        showRefusal(this, envelope);
+        return false;
+      }
+      // An acceptance without its list is no answer the page can show: the error view says so.
+      // A reply overtaken by a newer listing (the dialog closed meanwhile) still tells its outcome.
+      if (outcome === 'stale' ? !hasList(envelope) : outcome !== 'loaded') return false;
+      this.onShowModelSheet(AppLocalizations.of().advertAdded, 'check', MESSAGE_GREEN);
+      taken = outcome === 'loaded';
+      return true;
     } finally {
       this.closeLoading(loading);
-      this.dropPicture();
+      if (taken) this.dropPicture();
+      else if (!sending) this.imageFile = undefined;
       this.notifyListeners();
     }
   }
 
+  /**
+   * Deletes at once. A success shows the backend's words in green and lists again; a refusal, and
+   * the no-package answer (this page has no subscription button to show for it), say so in red.
+   * A failed call, or a reply that is no envelope, shows the red connection line.
+   */
   async getDeleteOffers({ orderId }: { orderId: string }): Promise<void> {
     const loading = this.showLoading();
     this.notifyListeners();
     try {
-      let reply: { data: unknown };
+      let envelope: Envelope;
       try {
-        reply = await this.api.onDeleteOffers({ offer_id: orderId });
+        envelope = readEnvelope((await this.api.onDeleteOffers({ offer_id: orderId })).data);
       } catch {
+        envelope = readEnvelope(undefined);
+      }
+      if (envelope.kind === 'unreadable') {
+        showNetworkCheck(this);
         return;
       }
-      const envelope = readEnvelope(reply.data);
-      if (envelope.kind === 'notSubscribed') return;
-      this.deleteOffersModel = DeleteOffersModel.fromJson(envelope.body);
-      if (this.deleteOffersModel.data !== undefined) {
-        this.onShowModelSheet(this.deleteOffersModel.data, 'check', MESSAGE_GREEN);
+      const outcome = actionOutcome(envelope);
+      if (outcome !== 'accepted') {
+        showRefusal(this, envelope);
+        // The no-package answer leaves the list as it is; a refusal lists again, so the page
+        // shows what the backend holds (an image already gone leaves it).
+        if (outcome === 'refused') void this.addAdvert();
+        return;
+      }
+      try {
+        this.deleteOffersModel = DeleteOffersModel.fromJson(envelope.body);
+        if (this.deleteOffersModel.data)
+          this.onShowModelSheet(this.deleteOffersModel.data, 'check', MESSAGE_GREEN);
+      } catch {
+        // A success without readable words: the list that follows shows the outcome.
       }
       void this.addAdvert();
-    } catch {
-      // An unreadable delete reply says nothing; the list stays as it was.
     } finally {
       this.closeLoading(loading);
       this.notifyListeners();
@@ -132,5 +159,14 @@ export class AddAdvertViewModel extends BaseViewModel {
     this.isPicked = false;
     this.pickedImage = undefined;
     this.imageFile = undefined;
+  }
+}
+
+function hasList(envelope: Envelope): boolean {
+  try {
+    AdvertModel.fromJson(envelope.body);
+    return true;
+  } catch {
+    return false;
   }
 }

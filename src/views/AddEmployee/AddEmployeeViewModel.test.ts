@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, pushUnchecked, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { AddEmployeeViewModel } from './AddEmployeeViewModel';
@@ -63,21 +63,68 @@ describe('AddEmployeeViewModel', () => {
     await flush();
     expect(toastOverlay.current.notification).toMatchObject({
       title: 'Employee added',
+      icon: 'check',
       color: MESSAGE_GREEN,
     });
     expect(app.stackNames()).toEqual(['/main']);
     expect(toastOverlay.current.loading).toBeUndefined();
   });
 
-  it('shows a refusal in green too and stays on the form, as markup-free text', async () => {
+  it('shows a refusal with the error icon in red and stays on the form, as markup-free text', async () => {
     const vm = form('Sara', '0551');
     void vm.addEmployee({ id: 0 });
     await flush();
     api.answer('addEmployee', { key: 'fail', value: '0', msg: '<i>taken</i>' });
     await flush();
-    expect(toastOverlay.current.notification).toMatchObject({ title: '<i>taken</i>', color: MESSAGE_GREEN });
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: '<i>taken</i>',
+      icon: 'error',
+      color: MESSAGE_RED,
+    });
     expect(app.stackNames()).toEqual(['', '/main', '/addEmployee']);
     expect([vm.empName, vm.empPhone]).toEqual(['Sara', '0551']);
+  });
+
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['absent', undefined],
+  ])('says nothing when the message is %s, and still leaves on "1"', async (_name, msg) => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    api.answer('addEmployee', { key: 'success', value: '1', msg });
+    await flush();
+    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(app.stackNames()).toEqual(['/main']);
+  });
+
+  it('saved after going back, opens a fresh main screen in place of the stale list', async () => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    app.nav.goBack();
+    vm.dispose();
+    expect(toastOverlay.current.loading).toBeUndefined();
+    const left = app.nav.routes.at(-1);
+    api.answer('addEmployee', { key: 'success', value: '1', msg: 'Employee added' });
+    await flush();
+    expect(app.stackNames()).toEqual(['/main']);
+    expect(app.nav.routes[0]).not.toBe(left);
+    expect(toastOverlay.current.notification).toMatchObject({ title: 'Employee added' });
+  });
+
+  it('says a refusal without words in red, and stays on the form', async () => {
+    const vm = form('Sara', '0551');
+    void vm.addEmployee({ id: 0 });
+    await flush();
+    api.answer('addEmployee', { key: 'fail', value: '2', msg: 7 });
+    await flush();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
+    expect(app.stackNames()).toEqual(['', '/main', '/addEmployee']);
   });
 
   it('stays filled with the overlay down when the call fails', async () => {

@@ -2,8 +2,9 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { valueText } from '../../base/envelope';
 import { FormKey } from '../../base/FormKey';
 import { submitForm } from '../../base/forms';
+import { replyText } from '../../base/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 
 /** The employee form: a new employee (`id` 0) or the name and phone of an existing one. */
 export class AddEmployeeViewModel extends BaseViewModel {
@@ -36,8 +37,8 @@ export class AddEmployeeViewModel extends BaseViewModel {
   }
 
   /**
-   * The reply's `msg` shows in green whatever the backend decided; only an accepted save leaves
-   * for a fresh main screen, otherwise the form stays filled to be corrected.
+   * The reply's `msg` shows in green for a save and in red for a refusal; only an accepted save
+   * leaves for a fresh main screen, otherwise the form stays filled to be corrected.
    */
   async addEmployee({ id }: { id: number | undefined }): Promise<void> {
     const edit = id !== undefined && id !== 0;
@@ -50,10 +51,15 @@ export class AddEmployeeViewModel extends BaseViewModel {
       },
     });
     if (!result.sent) return;
-    const { msg } = result.envelope;
-    if (typeof msg === 'string' || typeof msg === 'number')
-      this.onShowModelSheet(msg, 'check', MESSAGE_GREEN);
-    if (valueText(result.envelope.value) === '1' && !this.isDisposed)
-      void this.nav.navigateAndCloseAll('/main');
+    const saved = valueText(result.envelope.value) === '1';
+    const words = replyText(result.envelope.msg, undefined);
+    // A refusal ("the employee number is already registered") is red, not a success.
+    if (words !== undefined && saved) this.onShowModelSheet(words, 'check', MESSAGE_GREEN);
+    else if (words !== undefined) this.onShowModelSheet(words, 'error', MESSAGE_RED);
+    // A refusal without words of its own must not pass in silence either.
+    else if (!saved) this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
+    // Saved after the provider went back, the list below is out of date: a fresh main screen
+    // takes its place, as it would have had the provider waited (unless signed out meanwhile).
+    if (saved && this.pref.afterLogin) void this.nav.navigateAndCloseAll('/main');
   }
 }

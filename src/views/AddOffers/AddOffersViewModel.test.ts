@@ -6,7 +6,8 @@ import type { PickedFile } from '../../platform/PickedFile';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { fakeRoute, flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { AddOffersViewModel } from './AddOffersViewModel';
+import { AddOffersViewModel, onOfferUploadLanded } from './AddOffersViewModel';
+import { watchToasts } from '../../testing/toasts';
 
 let app: TestApp;
 let api: FakeApi;
@@ -55,17 +56,50 @@ describe('AddOffersViewModel', () => {
     expect(sentFile()).toBe(sent);
   });
 
-  it('sends once however often send is pressed, without an overlay, and any envelope closes the dialog', async () => {
+  it.each([
+    ['an acceptance', { key: 'success', value: '1', msg: 'Offer added' }],
+    ['the no-package answer', { key: 'none-subscribe', value: '0', msg: 'Please subscribe' }],
+  ])(
+    'sends once however often send is pressed, without an overlay; %s closes the dialog silently',
+    async (_, reply) => {
+      const vm = openDialog();
+      await pick(vm, photo('a.png'));
+      vm.onSend();
+      vm.onSend();
+      expect(api.count('onOffers')).toBe(1);
+      expect(toastOverlay.current.loading).toBeUndefined();
+      api.answer('onOffers', reply);
+      await flush();
+      expect(app.stackNames()).toEqual(['']);
+      expect(vm.isLoadingOffers).toBe(false);
+      expect(toastOverlay.current.notification).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [
+      '"fail" with "0"',
+      { key: 'fail', value: '0', msg: 'The picture is too large' },
+      'The picture is too large',
+    ],
+    ['"2"', { key: 'x', value: '2', data: 'Not now' }, 'Not now'],
+    ['"2" without words', { value: '2' }, 'networkCheck'],
+  ])('a refusal %s keeps the dialog and its picture and says why in red', async (_, reply, message) => {
     const vm = openDialog();
     await pick(vm, photo('a.png'));
     vm.onSend();
-    vm.onSend();
-    expect(api.count('onOffers')).toBe(1);
-    expect(toastOverlay.current.loading).toBeUndefined();
-    api.answer('onOffers', { key: 'fail', value: '0' });
+    api.answer('onOffers', reply);
     await flush();
-    expect(app.stackNames()).toEqual(['']);
-    expect(vm.isLoadingOffers).toBe(false);
+    expect(app.stackNames()).toEqual(['', 'add-offers-dialog']);
+    const shown = message === 'networkCheck' ? AppLocalizations.of().networkCheck : message;
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: shown,
+      icon: 'error',
+      color: MESSAGE_RED,
+    });
+    expect([vm.isPicked, vm.pickedImage?.name, vm.isLoadingOffers]).toEqual([true, 'a.png', false]);
+    vm.onSend();
+    expect(api.count('onOffers')).toBe(2);
   });
 
   it.each([
@@ -100,14 +134,51 @@ describe('AddOffersViewModel', () => {
     expect(vm.pickedImage?.name).toBe('b.png');
   });
 
-  it('a reply after the dialog was closed closes nothing else', async () => {
-    const vm = openDialog();
-    await pick(vm, photo('a.png'));
-    vm.onSend();
-    app.nav.goBack();
-    void app.nav.push(fakeRoute({ name: '/notification' }));
-    api.answer('onOffers', { key: 'success', value: '1' });
-    await flush();
-    expect(app.stackNames()).toEqual(['', '/notification']);
-  });
+  it.each<[string, (fake: FakeApi) => void, string | undefined, number]>([
+    [
+      'an acceptance',
+      (fake) => fake.answer('onOffers', { key: 'success', value: '1', msg: 'Offer added' }),
+      'check:Offer added',
+      1,
+    ],
+    [
+      'an acceptance without words',
+      (fake) => fake.answer('onOffers', { key: 'success', value: '1' }),
+      undefined,
+      1,
+    ],
+    [
+      'a refusal',
+      (fake) => fake.answer('onOffers', { key: 'fail', value: '0', msg: 'Too large' }),
+      'error:Too large',
+      1,
+    ],
+    [
+      'the no-package answer',
+      (fake) => fake.answer('onOffers', { key: 'none-subscribe', value: '0', msg: 'Subscribe' }),
+      'error:Subscribe',
+      1,
+    ],
+    ['a failed call', (fake) => fake.fail('onOffers'), 'error:networkCheck', 0],
+  ])(
+    '%s after the dialog was closed is told where the provider is, and closes nothing',
+    async (_, settle, message, landed) => {
+      let landings = 0;
+      const stop = onOfferUploadLanded(() => landings++);
+      const toasts = watchToasts();
+      const vm = openDialog();
+      await pick(vm, photo('a.png'));
+      vm.onSend();
+      app.nav.goBack();
+      void app.nav.push(fakeRoute({ name: '/notification' }));
+      settle(api);
+      await flush();
+      toasts.stop();
+      stop();
+      expect(app.stackNames()).toEqual(['', '/notification']);
+      const expected = message?.replace('networkCheck', AppLocalizations.of().networkCheck);
+      expect(toasts.shown).toEqual(expected === undefined ? [] : [expected]);
+      expect(landings).toBe(landed);
+    },
+  );
 });

@@ -1,12 +1,13 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { readEnvelope } from '../../base/envelope';
+import { readEnvelope, type Envelope } from '../../base/envelope';
 import { pickImage } from '../../base/forms';
-import { DecodeError } from '../../base/json';
+import { replyText } from '../../base/messageText';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
 import type { RouteEntry } from '../../services/NavigationService';
-import { MESSAGE_RED } from '../../services/ColorsService';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 
 /**
  * The offer upload dialog. It shows no overlay while sending: the flag alone keeps a second tap
@@ -44,27 +45,62 @@ export class AddOffersViewModel extends BaseViewModel {
     void this.getOffers();
   }
 
+  /** The dialog has gone: disposed, or no longer on the stack. */
+  private get hasLeft(): boolean {
+    return this.isDisposed || (this.dialog !== undefined && !this.nav.routes.includes(this.dialog));
+  }
+
   /**
-   * The upload. Any envelope closes the dialog, whatever it says; a failed call, and a reply
-   * that is no envelope at all, say so in red and keep the dialog open with its picture.
+   * The upload. An acceptance, and the no-package answer, close the dialog (the offers page then
+   * fetches its list, which shows the outcome); a refusal keeps the dialog with its picture and
+   * says why in the backend's words; a failed call, and a reply that is no envelope at all, say
+   * so in red. An answer that comes after the dialog was closed is still told wherever the
+   * provider is, and the offers page in view fetches again.
    */
   async getOffers(): Promise<void> {
     this.isLoadingOffers = true;
     this.notifyListeners();
     // Built before the request, so a new pick meanwhile does not change what is being sent.
     if (this.pickedImage) this.imageFile = this.pickedImage;
+    let envelope: Envelope;
     try {
-      const reply = await this.api.onOffers({ offer_image: this.imageFile });
-      if (readEnvelope(reply.data).kind === 'unreadable') throw new DecodeError('the reply is no envelope');
+      envelope = readEnvelope((await this.api.onOffers({ offer_image: this.imageFile })).data);
     } catch {
-      console.log('NETWORK ERROR');
-      this.onShowModelSheet(AppLocalizations.of().networkCheck, 'error', MESSAGE_RED);
-      this.isLoadingOffers = false;
+      envelope = readEnvelope(undefined);
+    }
+    this.isLoadingOffers = false;
+    if (envelope.kind === 'unreadable') {
+      showNetworkCheck(this);
       this.notifyListeners();
       return;
     }
-    if (this.dialog !== undefined && this.nav.top?.id === this.dialog.id) this.nav.goBack();
-    this.isLoadingOffers = false;
+    const outcome = actionOutcome(envelope);
+    if (this.hasLeft) {
+      if (outcome === 'accepted') showSuccess(this, envelope.msg);
+      else showRefusal(this, envelope);
+      notifyUploadLanded();
+      return;
+    }
+    if (outcome === 'refused') showRefusal(this, envelope);
+    else if (this.dialog !== undefined && this.nav.top?.id === this.dialog.id) this.nav.goBack();
     this.notifyListeners();
   }
+}
+
+const landedListeners = new Set<() => void>();
+
+/** Called whenever an upload was answered after its dialog had closed: the offers shown are out of date. */
+export function onOfferUploadLanded(listener: () => void): () => void {
+  landedListeners.add(listener);
+  return () => landedListeners.delete(listener);
+}
+
+function notifyUploadLanded(): void {
+  for (const listener of [...landedListeners]) listener();
+}
+
+/** The backend's words for a success in green; without any there is nothing worth a message. */
+function showSuccess(model: BaseViewModel, msg: unknown): void {
+  const text = replyText(msg, undefined);
+  if (text !== undefined) model.onShowModelSheet(text, 'check', MESSAGE_GREEN);
 }

@@ -1,7 +1,7 @@
 import { BaseView } from '../../base/BaseView';
 import { AddServicesViewModel } from './AddServicesViewModel';
 import { ServiceDialog } from './ServiceDialog';
-import { subCategoryDropDown } from './subCategoryDropDown';
+import { subCategoriesFailed, subCategoryDropDown } from './subCategoryDropDown';
 
 export interface AddServicesViewProps {
   /** Closes the dialog; given by the page that opened it. */
@@ -27,7 +27,7 @@ export function AddServicesView(props: AddServicesViewProps) {
           {model.isLoadingSub
             ? model.buildCircleProgress(context)
             : model.isErrorSub
-              ? null
+              ? subCategoriesFailed(context.texts, () => void model.getSub({ refresh: true }))
               : subCategoryDropDown({
                   list: model.subCategories,
                   onChanged: (entry) => model.onChangeSub(entry),

@@ -76,6 +76,12 @@ describe('AddServicesViewModel', () => {
     else api.answer('onSubCategory', reply);
     await flush();
     expect([vm.isLoadingSub, vm.isErrorSub]).toEqual([false, true]);
+    // The dialog's "try again" fetches anew, through the progress view, and can then offer them.
+    void vm.getSub({ refresh: true });
+    expect([vm.isLoadingSub, vm.isErrorSub]).toEqual([true, true]);
+    api.answer('onSubCategory', SUBS);
+    await flush();
+    expect([vm.isLoadingSub, vm.isErrorSub, vm.subCategories?.length]).toEqual([false, false, 2]);
   });
 
   it.each([
@@ -113,7 +119,7 @@ describe('AddServicesViewModel', () => {
 
   it.each([
     ['accepted', { key: 'success', value: '1', data: 'added' }],
-    ['refused', { key: 'fail', value: '0', msg: 'no' }],
+    ['answered that the shop has no package', { key: 'none-subscribe', value: '0', msg: 'subscribe' }],
   ])('closes the dialog without a message when %s', async (_name, reply) => {
     const vm = await filled();
     void vm.onFinishAddServices();
@@ -123,6 +129,36 @@ describe('AddServicesViewModel', () => {
     expect(app.stackNames()).toEqual(['', '/main']);
     expect(toastOverlay.current.loading).toBeUndefined();
     expect(toastOverlay.current.notification).toBeUndefined();
+  });
+
+  it.each([
+    [
+      '"fail" with "0"',
+      { key: 'fail', value: '0', msg: 'Enter the price in riyals' },
+      'Enter the price in riyals',
+    ],
+    ['"2" with its words in data', { key: 'x', value: '2', data: 'Too dear' }, 'Too dear'],
+    ['"fail" with "1"', { key: 'fail', value: '1', msg: 'Not now' }, 'Not now'],
+    ['a refusal without words', { value: '2', msg: 7 }, 'An internet connection error has occurred'],
+  ])('keeps the dialog, its texts and its choice after a refusal %s, in red', async (_name, reply, shown) => {
+    const vm = await filled();
+    void vm.onFinishAddServices();
+    await flush();
+    api.answer('onAddServices', reply);
+    await flush();
+    expect(app.nav.top!.route.kind).toBe('overlay');
+    expect(toastOverlay.current.loading).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({ title: shown, color: MESSAGE_RED });
+    expect([vm.subId, vm.name, vm.duration, vm.price, vm.isLoadingAddServices]).toEqual([
+      9,
+      'Gel',
+      '45',
+      '00000',
+      false,
+    ]);
+    void vm.onFinishAddServices();
+    await flush();
+    expect(api.argsOf('onAddServices')).toHaveLength(2);
   });
 
   it('keeps the dialog and its texts after a failed call, and sends the same again', async () => {

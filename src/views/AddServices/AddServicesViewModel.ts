@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { closerOfTopPage } from '../../base/CustomOverlayRoute';
 import { submitForm } from '../../base/forms';
+import { actionOutcome, showRefusal } from '../../base/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { AddServicesModel } from './AddServicesModel';
@@ -78,8 +79,9 @@ export class AddServicesViewModel extends BaseViewModel {
   }
 
   /**
-   * Any reply closes the dialog without a message; the services page's reload shows whether the
-   * service was added. A failed call keeps the dialog open with everything typed and chosen.
+   * A success closes the dialog without a message, and so does the no-package answer: the services
+   * page's reload then shows its subscription button. A refusal keeps the dialog open with
+   * everything typed and chosen and says why in the backend's words; a failed call keeps it too.
    */
   async getAddServices(): Promise<void> {
     this.isLoadingAddServices = true;
@@ -100,7 +102,8 @@ export class AddServicesViewModel extends BaseViewModel {
       } catch {
         // Not read further, whatever it holds.
       }
-      this.close();
+      if (actionOutcome(result.envelope) === 'refused') showRefusal(this, result.envelope);
+      else this.close();
     }
     this.notifyListeners();
   }

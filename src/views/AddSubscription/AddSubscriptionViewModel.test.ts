@@ -116,11 +116,21 @@ describe('AddSubscriptionViewModel', () => {
 
   it.each([
     [
-      'a refusal shows its message in green and keeps the form',
+      'a refusal shows its message with the error icon and keeps the form',
       { value: '0', msg: 'Check the details' },
-      () => ['check:Check the details'],
+      () => ['error:Check the details'],
     ],
-    ['a number value other than 1 is a refusal too', { value: 2, msg: 'Later' }, () => ['check:Later']],
+    ['a number value other than 1 is a refusal too', { value: 2, msg: 'Later' }, () => ['error:Later']],
+    [
+      'a refusal with a null message says so in red',
+      { value: '0', msg: null },
+      () => [`error:${texts.networkCheck}`],
+    ],
+    [
+      'a refusal whose message is a number too',
+      { value: '2', msg: 5 },
+      () => [`error:${texts.networkCheck}`],
+    ],
     ['a body that is no envelope says so in red', '<html>', () => [`error:${texts.networkCheck}`]],
     ['a failed call says so in red', undefined, () => [`error:${texts.networkCheck}`]],
   ])('%s; the form may be sent again', async (_name, reply, shown) => {
@@ -143,6 +153,45 @@ describe('AddSubscriptionViewModel', () => {
     await again;
     expect(app.stackNames()).toEqual(['/main']);
   });
+
+  it.each([
+    ['the package active', true, { value: '1', msg: 'Package active' }, ['/main'], ['check:Package active']],
+    ['no message of its own', true, { value: '1', msg: null }, ['/main'], []],
+    ['a refusal', true, { value: '0', msg: 'Check the details' }, ['/main'], ['error:Check the details']],
+    [
+      'a sign-out meanwhile',
+      false,
+      { value: '1', msg: 'Package active' },
+      ['/login'],
+      ['check:Package active'],
+    ],
+  ])(
+    'answered after going back, with %s: a fresh main screen only for an accepted payment',
+    async (_name, signedIn, reply, stack, shown) => {
+      const vm = locator.get(AddSubscriptionViewModel);
+      fill(vm, FILLED);
+      await pickReceipt(vm);
+      const sending = vm.addSubscriptions({ id: 3, price: '199' });
+      expect(toasts.loading).toBe(true);
+      app.nav.goBack();
+      app.nav.goBack();
+      vm.dispose();
+      expect(toasts.loading).toBe(false);
+      if (!signedIn) {
+        app.pref.afterLogin = false;
+        app.nav.navigateAndCloseAll('/login');
+      }
+      const before = app.nav.routes[0];
+      api.answer('addSubscriptions', reply);
+      await sending;
+      await flush();
+      expect(app.stackNames()).toEqual(stack);
+      // "/main" in place of everything: a new screen, not the one left below.
+      if (reply.value === '1' && signedIn) expect(app.nav.routes[0]).not.toBe(before);
+      else expect(app.nav.routes[0]).toBe(before);
+      expect(toasts.shown).toEqual(shown);
+    },
+  );
 
   it.each([
     ['3', 3],

@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../base/BaseViewModel';
 import { HomeSubject } from '../../base/EventSubject';
 import { submitForm } from '../../base/forms';
 import { locator } from '../../base/locator';
+import { replyText } from '../../base/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { ContactUsModel } from './ContactUsModel';
@@ -53,16 +54,15 @@ export class ContactUsViewModel extends BaseViewModel {
       model = ContactUsModel.fromJson(envelope.body);
     } catch {
       // A reply that cannot be read did not say the message arrived.
-      if (typeof envelope.msg === 'string') this.onShowModelSheet(envelope.msg, 'error', MESSAGE_RED);
+      this.onShowModelSheet(replyText(envelope.msg, undefined), 'error', MESSAGE_RED);
       return;
     }
     this.contactUsModel = model;
     if (model.value === '1') {
-      if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
+      this.onShowModelSheet(replyText(model.data, undefined), 'check', MESSAGE_GREEN);
       this.homeSubject.add(true);
       return;
     }
-    const refusal = model.data ?? envelope.msg;
-    if (typeof refusal === 'string') this.onShowModelSheet(refusal, 'error', MESSAGE_RED);
+    this.onShowModelSheet(replyText(model.data, replyText(envelope.msg, undefined)), 'error', MESSAGE_RED);
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDialog } from '../../base/CustomOverlayRoute';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
+import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ServicesListBean } from '../Services/ServicesModel';
@@ -54,10 +55,26 @@ describe('EditServicesViewModel', () => {
     await flush();
     expect(api.argsOf('onEditServices')).toHaveLength(1);
     expect(api.lastArgs('onEditServices')).toMatchObject({ name: '', price: '', duration: '' });
-    api.answer('onEditServices', { key: 'fail', value: '0' });
+    api.answer('onEditServices', { key: 'success', value: '1' });
     await flush();
     expect(app.stackNames()).toEqual(['', '/main']);
     expect(toastOverlay.current.notification).toBeUndefined();
+  });
+
+  it.each([
+    ['refused', { key: 'fail', value: '0', msg: 'أدخل السعر' }, true],
+    ['answered that the shop has no package', { key: 'none-subscribe', value: '0', msg: 'subscribe' }, false],
+  ])('when %s: stays open with the edited texts and the red words, or closes', async (_n, reply, stays) => {
+    const vm = await openEdit({ name: 'Trim', id: 101, duration: 30, price: 60 });
+    vm.onChangePrice('-5');
+    void vm.getEditServices({ catId: '7', servId: '101' });
+    await flush();
+    api.answer('onEditServices', reply);
+    await flush();
+    expect(app.nav.top!.route.kind === 'overlay').toBe(stays);
+    expect(toastOverlay.current.notification?.title).toBe(stays ? 'أدخل السعر' : undefined);
+    expect(toastOverlay.current.notification?.color).toBe(stays ? MESSAGE_RED : undefined);
+    expect([vm.name, vm.price, vm.duration, vm.isLoadingEditServices]).toEqual(['Trim', '-5', '30', false]);
   });
 
   it('keeps the edited texts after a failed call', async () => {

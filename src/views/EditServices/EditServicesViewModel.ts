@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { closerOfTopPage } from '../../base/CustomOverlayRoute';
 import { submitForm } from '../../base/forms';
+import { actionOutcome, showRefusal } from '../../base/refusal';
 import type { ServicesListBean } from '../Services/ServicesModel';
 import { EditServicesModel } from './EditServicesModel';
 
@@ -40,8 +41,9 @@ export class EditServicesViewModel extends BaseViewModel {
   }
 
   /**
-   * Any reply closes the dialog without a message; the services page's reload shows what the
-   * backend holds. A failed call keeps the edited texts for another try.
+   * A success closes the dialog without a message, and so does the no-package answer: the services
+   * page's reload then shows its subscription button. A refusal keeps the edited texts and says
+   * why in the backend's words; a failed call keeps them too, for another try.
    */
   async getEditServices({ catId, servId }: { catId: string | undefined; servId: string | undefined }) {
     if (this.isLoadingEditServices) return;
@@ -64,7 +66,8 @@ export class EditServicesViewModel extends BaseViewModel {
       } catch {
         // Not read further, whatever it holds.
       }
-      this.close();
+      if (actionOutcome(result.envelope) === 'refused') showRefusal(this, result.envelope);
+      else this.close();
     }
     this.notifyListeners();
   }

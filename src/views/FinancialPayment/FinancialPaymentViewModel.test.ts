@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
+import { toastOverlay } from '../../base/overlay/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { watchToasts } from '../../testing/toasts';
@@ -62,6 +64,23 @@ describe('FinancialPaymentViewModel', () => {
     await sending;
     expect(toasts.shown).toEqual(['check:Received']);
     expect(app.stackNames()).toEqual(['/main']);
+  });
+
+  it('shows a refusal with the error icon in red and stays on the form', async () => {
+    const vm = locator.get(FinancialPaymentViewModel);
+    vm.onReady({ price: 12.5, bankName: 'Riyad Bank', accountName: 'Velmora' });
+    wireFields(vm);
+    app.platform.imagePicker.next = RECEIPT;
+    await vm.getImage();
+    const sending = vm.addSubscriptions({ price: vm.priceController.text });
+    api.answer('addFinancialPayment', { key: 'fail', value: '0', msg: 'The amount differs' });
+    await sending;
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: 'The amount differs',
+      icon: 'error',
+      color: MESSAGE_RED,
+    });
+    expect(app.stackNames()).toEqual(['/main', '/financialSettlement', '/financialPayment']);
   });
 
   it('stops at an account that came without a name, then at a missing receipt', async () => {

@@ -1,4 +1,5 @@
 import type { BaseViewModel } from '../../base/BaseViewModel';
+import { replyText } from '../../base/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { DeleteNotificationModel } from './DeleteNotificationModel';
@@ -30,7 +31,7 @@ export async function deleteNotification(
     if (model.isDisposed) return;
     const message = onDeleted(reply);
     model.closeLoading(loading);
-    if (message !== undefined) model.onShowModelSheet(message, 'check', MESSAGE_GREEN);
+    model.onShowModelSheet(replyText(message, undefined), 'check', MESSAGE_GREEN);
   } finally {
     model.closeLoading(loading);
     model.notifyListeners();

@@ -2,6 +2,7 @@ import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
 import { submitForm, type ReadEnvelope } from '../../base/forms';
 import { DecodeError, type JsonObject } from '../../base/json';
+import { refusalText } from '../../base/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
@@ -117,11 +118,6 @@ export class LoginViewModel extends BaseViewModel {
     }
     this.onShowModelSheet(refusalText(model.msg), 'error', MESSAGE_RED);
   }
-}
-
-/** The reply's own words, or a general line when it gives none. */
-export function refusalText(msg: string | undefined): string {
-  return msg === undefined || msg === '' ? AppLocalizations.of().networkCheck : msg;
 }
 
 /** The account to activate, as the backend named it (a number or a text). */

@@ -107,6 +107,10 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
       });
     });
   }, [model, nav, registerLayer, unregisterLayer]);
+  const onWillOpen = useCallback(() => {
+    registerLayer();
+    model.onDrawerWillOpen();
+  }, [model, registerLayer]);
   const onDidOpen = useCallback(() => setDrawerShown(true), []);
   const onDidClose = useCallback(() => {
     unregisterLayer();
@@ -130,7 +134,7 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
         menuId={menuId}
         contentId={contentId}
         swipeGesture={onTop}
-        onWillOpen={registerLayer}
+        onWillOpen={onWillOpen}
         onDidOpen={onDidOpen}
         onDidClose={onDidClose}
         onLogOut={onLogOut}

@@ -74,13 +74,21 @@ describe('MainViewModel bodies', () => {
     }
   });
 
-  it('reads the drawer header once, at the first showing', async () => {
+  it('reads the drawer header at the first showing, and again when the drawer opens on a change', async () => {
     const vm = await openMain();
     expect(vm.drawerName).toBe('صالون الأناقة');
     expect(vm.drawerImage).toBe('http://127.0.0.1/avatar.png');
     app.pref.name = 'another';
+    app.pref.image = 'http://127.0.0.1/new.png';
     vm.onOffers();
     expect(vm.drawerName).toBe('صالون الأناقة');
+    // A profile saved after the provider left it: the drawer shows what was stored.
+    let drawn = 0;
+    vm.addListener(() => drawn++);
+    vm.onDrawerWillOpen();
+    expect([vm.drawerName, vm.drawerImage]).toEqual(['another', 'http://127.0.0.1/new.png']);
+    vm.onDrawerWillOpen();
+    expect(drawn).toBe(1);
   });
 
   it('shows an empty header when nothing is stored', async () => {

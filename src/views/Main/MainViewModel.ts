@@ -76,6 +76,15 @@ export class MainViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The drawer header as stored when the drawer opens: a profile saved after the provider had
+   * left it changes the stored name and photo under a main screen that is already built.
+   */
+  onDrawerWillOpen(): void {
+    if (this.drawerName === this.pref.name && this.drawerImage === this.pref.image) return;
+    this.refreshImage();
+  }
+
   // The drawer rows by name; the drawer itself calls `openFromDrawer` with its row's stage.
 
   onHome(): void {

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { BackAppBar } from '../../base/AppBar';
 import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { PageStateView } from '../../base/PageStateView';
+import { PlainIconButton } from '../../base/PlainIcon';
 import { VirtualList } from '../../base/VirtualList';
 import type { NotificationDataListBean5 } from './NotificationModel';
 import { NotificationsViewModel } from './NotificationsViewModel';
@@ -61,14 +62,12 @@ function buildRows(model: NotificationsViewModel, context: BuildContext, rows: N
           data-testid="notification-row"
         >
           <span className="notification-text">{item.msg ?? ''}</span>
-          <IonButton
-            fill="clear"
+          <PlainIconButton
+            icon={close}
             className="notification-delete"
-            aria-label={context.texts.delete}
+            label={context.texts.delete}
             onClick={() => void model.getDeleteNotification(item.id)}
-          >
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-          </IonButton>
+          />
         </div>
       )}
     />

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
-import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { AppLocalizations } from '../../local/AppLocalizations';
+import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
-import { flush, setUpTestApp } from '../../testing/testApp';
+import { fakeRoute, flush, setUpTestApp, type TestApp } from '../../testing/testApp';
+import { AddOffersViewModel } from '../AddOffers/AddOffersViewModel';
 import { OffersModel } from './OffersModel';
 import { OffersViewModel } from './OffersViewModel';
 import { clearToasts } from '../../testing/toasts';
 
 let api: FakeApi;
+let app: TestApp;
 
 const list = (...ids: number[]) => ({
   key: 'success',
@@ -38,7 +41,7 @@ async function opened(reply?: unknown): Promise<OffersViewModel> {
 }
 
 beforeEach(async () => {
-  await setUpTestApp({ afterLogin: 'true', userId: '42' });
+  app = await setUpTestApp({ afterLogin: 'true', userId: '42' });
   api = new FakeApi().install();
 });
 
@@ -129,14 +132,19 @@ describe('OffersViewModel delete', () => {
     expect(state(vm).ids).toEqual([1]);
   });
 
-  it('a reply that refuses is still shown in green and followed by a fetch', async () => {
+  it.each<[string, unknown, string]>([
+    ['"2"', { key: 'fail', value: '2', data: 'This image no longer exists' }, 'This image no longer exists'],
+    ['"0" with the key "fail"', { key: 'fail', value: '0', msg: 'Not yours' }, 'Not yours'],
+    ['"2" without words', { value: '2', data: null }, 'networkCheck'],
+  ])('a refusal answered %s says so in red and is followed by a fetch', async (_, reply, message) => {
     const vm = await opened(list(1));
     void vm.getDeleteOffers({ orderId: '1' });
-    api.answer('onDeleteOffers', { key: 'fail', value: '2', data: 'This image no longer exists' });
+    api.answer('onDeleteOffers', reply);
     await flush();
-    expect(toastOverlay.current.notification?.title).toBe('This image no longer exists');
+    const shown = message === 'networkCheck' ? AppLocalizations.of().networkCheck : message;
+    expect(toastOverlay.current.notification).toMatchObject({ title: shown, color: MESSAGE_RED });
     expect(api.waiting('onOffers')).toBe(1);
-    expect(vm.deleteOffersModel?.key).toBe('fail');
+    expect(state(vm).view).toBe('list');
   });
 
   it('a delete answered "0" turns the page to the subscription button without a message or fetch', async () => {
@@ -150,14 +158,51 @@ describe('OffersViewModel delete', () => {
     expect(api.waiting('onOffers')).toBe(0);
   });
 
-  it('a failed delete closes the overlay and changes nothing', async () => {
+  it.each<[string, (api: FakeApi) => void]>([
+    ['failed', (api) => api.fail('onDeleteOffers')],
+    ['answered with a page that is no envelope', (api) => api.answer('onDeleteOffers', '<html>')],
+  ])('a delete %s closes the overlay, says "networkCheck" in red and changes nothing', async (_, settle) => {
     const vm = await opened(list(1));
     void vm.getDeleteOffers({ orderId: '1' });
-    api.fail('onDeleteOffers');
+    settle(api);
     await flush();
     expect(toastOverlay.current.loading).toBeUndefined();
-    expect(toastOverlay.current.notification).toBeUndefined();
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
     expect(state(vm)).toMatchObject({ view: 'list', ids: [1] });
+    expect(api.waiting('onOffers')).toBe(0);
+  });
+});
+
+describe('OffersViewModel and a late upload', () => {
+  it('fetches again, without the progress view, when an upload lands after its dialog closed', async () => {
+    const vm = await opened(list(1));
+    const other = locator.get(AddOffersViewModel);
+    void app.nav.push(fakeRoute({ name: 'add-offers-dialog' }));
+    other.onOpened();
+    app.platform.imagePicker.next = { path: '/picked/a.png', name: 'a.png', blob: new Blob(['x']) };
+    await other.onChangePhoto('gallery');
+    other.onSend();
+    app.nav.goBack();
+    api.answer('onOffers', list(1, 2));
+    await flush();
+    expect(api.waiting('onOffers')).toBe(1);
+    expect(state(vm).view).toBe('list');
+    api.answer('onOffers', list(1, 2));
+    await flush();
+    expect(state(vm).ids).toEqual([1, 2]);
+    // Once the page has gone, a late upload fetches nothing for it.
+    vm.dispose();
+    const again = locator.get(AddOffersViewModel);
+    void app.nav.push(fakeRoute({ name: 'add-offers-dialog' }));
+    again.onOpened();
+    await again.onChangePhoto('gallery');
+    again.onSend();
+    app.nav.goBack();
+    api.answer('onOffers', list(1, 2, 3));
+    await flush();
     expect(api.waiting('onOffers')).toBe(0);
   });
 });

@@ -1,8 +1,10 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
-import { readEnvelope } from '../../base/envelope';
+import { readEnvelope, type Envelope } from '../../base/envelope';
 import { DecodeError } from '../../base/json';
 import { PageState } from '../../base/PageState';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
+import { onOfferUploadLanded } from '../AddOffers/AddOffersViewModel';
 import { DeleteOffersModel } from './DeleteOffersModel';
 import { OffersModel } from './OffersModel';
 
@@ -13,6 +15,13 @@ export class OffersViewModel extends BaseViewModel {
     isEmpty: (model) => (model.data ?? []).length === 0,
   });
   deleteOffersModel: DeleteOffersModel | undefined;
+  /** An upload answered after its dialog was closed has changed the list. */
+  private readonly stopListening = onOfferUploadLanded(() => void this.getOffers({ refresh: false }));
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
 
   get isLoadingOffers(): boolean {
     return this.page.isLoading;
@@ -43,32 +52,40 @@ export class OffersViewModel extends BaseViewModel {
     );
   }
 
+  /**
+   * Deletes at once. The no-package answer turns the page to its subscription button; a success
+   * shows the backend's words in green, a refusal in red, and both fetch the list again. A failed
+   * call, or a reply that is no envelope, leaves the list with the red connection line.
+   */
   async getDeleteOffers({ orderId }: { orderId: string }): Promise<void> {
     const loading = this.showLoading();
     this.notifyListeners();
     try {
-      let reply: { data: unknown };
+      let envelope: Envelope;
       try {
-        reply = await this.api.onDeleteOffers({ offer_id: orderId });
+        envelope = readEnvelope((await this.api.onDeleteOffers({ offer_id: orderId })).data);
       } catch {
+        envelope = readEnvelope(undefined);
+      }
+      if (envelope.kind === 'unreadable') {
         this.page.isNotSubscribed = false;
+        showNetworkCheck(this);
         return;
       }
-      const envelope = readEnvelope(reply.data);
-      if (envelope.kind === 'notSubscribed') {
+      const outcome = actionOutcome(envelope);
+      if (outcome === 'notSubscribed') {
         this.page.isNotSubscribed = true;
         return;
       }
-      let model: DeleteOffersModel;
+      let model: DeleteOffersModel | undefined;
       try {
         model = DeleteOffersModel.fromJson(envelope.body);
+        this.deleteOffersModel = model;
       } catch {
-        // Nothing readable to say; the list is fetched again, so the page shows what is left.
-        void this.getOffers({ refresh: false });
-        return;
+        // Nothing more to read; the list is fetched again, so the page shows what is left.
       }
-      this.deleteOffersModel = model;
-      if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
+      if (outcome === 'refused') showRefusal(this, envelope);
+      else if (model?.data) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
       void this.getOffers({ refresh: false });
       this.page.isNotSubscribed = false;
     } finally {

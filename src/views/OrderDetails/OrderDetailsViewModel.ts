@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { replyText } from '../../base/messageText';
 import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
@@ -68,7 +69,7 @@ export class OrderDetailsViewModel extends BaseViewModel {
       this.orderStatusModel = model;
       this.closeLoading(loading);
       // A reply without a text has nothing to say; an empty message would only flash.
-      if (model.data !== undefined) this.onShowModelSheet(model.data, 'check', MESSAGE_GREEN);
+      this.onShowModelSheet(replyText(model.data, undefined), 'check', MESSAGE_GREEN);
       // An answer for a screen the provider has already left still says how it went, but must
       // not take over the app; the orders list in view is now out of date.
       if (!this.hasLeft) void this.nav.navigateAndCloseAll('/main');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../local/AppLocalizations';
 import { locator } from '../../base/locator';
 import { toastOverlay } from '../../base/overlay/toast';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -216,15 +217,24 @@ describe('times', () => {
     expect(await save(vm, { value: '0' })).toMatchObject({ from: '8:0', to: '23:00' });
   });
 
-  it('a cancelled closing-time picker takes the time at which it opened', async () => {
+  it('opens the picker on the hours that would be sent; a cancel keeps them, a confirm takes them', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 1, 21, 5));
     const vm = await openFilled();
-    const picking = vm.onSelectTimeTo();
-    await flush();
-    app.nav.goBack();
-    await picking;
-    expect([vm.to, vm.showingTimeTo, vm.end]).toEqual(['21:5', '09:05 PM', { hour: 21, minute: 5 }]);
+    const answer = async (select: () => Promise<void>, result?: unknown) => {
+      const done = select();
+      await flush();
+      const start = (app.nav.top!.route.build().props as { start: unknown }).start;
+      app.nav.goBack(result);
+      await done;
+      return start;
+    };
+    expect(await answer(() => vm.onSelectTimeTo())).toEqual({ hour: 23, minute: 0 });
+    expect([vm.to, vm.showingTimeTo, vm.end]).toEqual(['23:00', '23:00', undefined]);
+    expect(await answer(() => vm.onSelectTime(), { hour: 10, minute: 0 })).toEqual({ hour: 10, minute: 0 });
+    expect([vm.from, vm.showingTime]).toEqual(['10:0', '10:00 AM']);
+    expect(await answer(() => vm.onSelectTime())).toEqual({ hour: 10, minute: 0 });
+    expect(await save(vm, { value: '0' })).toMatchObject({ from: '10:0', to: '23:00' });
   });
 });
 
@@ -323,11 +333,12 @@ describe('saving', () => {
     },
   );
 
-  it('with value "0" shows the reply\'s message in red, stores nothing and stays', async () => {
+  it('with value "0" shows the reply\'s message with the close icon in red, stores nothing and stays', async () => {
     const vm = await openFilled();
     await save(vm, { value: '0', msg: 'رقم الجوال مستخدم', data: { ...PROFILE_DATA, name: 'Reem' } });
     expect(toastOverlay.current.notification).toMatchObject({
       title: 'رقم الجوال مستخدم',
+      icon: 'cross',
       color: MESSAGE_RED,
     });
     expect(app.pref.name).toBe('Noura');
@@ -363,6 +374,31 @@ describe('saving', () => {
       avatar: photo,
       services: ' 1, 2 ',
     });
+  });
+
+  it.each([
+    ['null', null],
+    ['a number', 5],
+  ])('with value "0" and a message that is %s says so in its own words', async (_what, msg) => {
+    const vm = await openFilled();
+    await save(vm, { value: '0', msg });
+    expect(toastOverlay.current.notification).toMatchObject({
+      title: AppLocalizations.of().networkCheck,
+      color: MESSAGE_RED,
+    });
+  });
+
+  it('saved after the provider left: the name and photo are stored, and no main screen is pushed', async () => {
+    const vm = await openFilled();
+    const saving = vm.getEditProfile();
+    await vi.waitFor(() => expect(api.waiting('onEditProfile')).toBe(1));
+    vm.dispose();
+    expect(toastOverlay.current.loading).toBeUndefined();
+    api.answer('onEditProfile', { value: '1', data: { ...PROFILE_DATA, name: 'Reem', image: 'new.png' } });
+    await saving;
+    expect([app.pref.name, app.pref.image]).toEqual(['Reem', 'new.png']);
+    expect(toastOverlay.current.notification).toMatchObject({ title: EDIT_DONE_TEXT, color: MESSAGE_GREEN });
+    expect(app.stackNames()).toEqual(['']);
   });
 
   it('opens the change of password over the profile', async () => {

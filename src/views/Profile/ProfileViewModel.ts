@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
 import { pickImage, submitForm } from '../../base/forms';
 import { DecodeError } from '../../base/json';
-import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
+import { refusalText } from '../../base/messageText';
+import { pickTime, readWireTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -202,8 +203,8 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   async onSelectTime(): Promise<void> {
-    this.showingTime = this.from;
-    const start = await this.askTime();
+    const start = await this.askTime(this.from);
+    if (!start) return;
     this.start = start;
     this.showingTime = twelveHourTime(start, this.pref.userLocal);
     this.from = wireTime(start);
@@ -211,17 +212,20 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   async onSelectTimeTo(): Promise<void> {
-    this.showingTimeTo = this.to;
-    const end = await this.askTime();
+    const end = await this.askTime(this.to);
+    if (!end) return;
     this.end = end;
     this.showingTimeTo = twelveHourTime(end, this.pref.userLocal);
     this.to = wireTime(end);
     this.notifyListeners();
   }
 
-  /** The picker opens at the current time and a cancel keeps that time, never the one chosen before. */
-  private askTime(): Promise<TimeOfDay> {
-    return pickTime(this.nav, this.pref.userLocal, timeOfDayNow());
+  /**
+   * The picker opens at the time that would be sent (now when there is none or it cannot be
+   * read); a cancel answers nothing, so the saved hours stay as they were.
+   */
+  private askTime(held: string | undefined): Promise<TimeOfDay | undefined> {
+    return pickTime(this.nav, this.pref.userLocal, readWireTime(held) ?? timeOfDayNow());
   }
 
   formatTimeOfDay(time: TimeOfDay): string {
@@ -287,10 +291,12 @@ export class ProfileViewModel extends BaseViewModel {
           avatar: this.avatar,
         }),
     });
-    if (!result.sent || this.isDisposed) return;
+    // A reply after the provider has left the profile is still handled: a saved name and photo
+    // are stored for the drawer, only the step to a new main screen is this screen's alone.
+    if (!result.sent) return;
     const { envelope } = result;
     if (envelope.value === '0') {
-      this.onShowModelSheet(envelope.msg, 'error', MESSAGE_RED);
+      this.onShowModelSheet(refusalText(envelope.msg), 'cross', MESSAGE_RED);
       return;
     }
     let model: EditProfileModel;
@@ -309,6 +315,7 @@ export class ProfileViewModel extends BaseViewModel {
     console.log('name ' + this.pref.name);
     console.log('image ' + this.pref.image);
     this.onShowModelSheet(EDIT_DONE_TEXT, 'check', MESSAGE_GREEN);
+    if (this.isDisposed) return;
     void this.nav.navigateTo('/main');
     this.notifyListeners();
   }

@@ -1,5 +1,6 @@
 import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
-import { camera, location as pin, timeOutline } from 'ionicons/icons';
+import { location as pin, timeOutline } from 'ionicons/icons';
+import { addPhoto } from '../../base/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '../../base/AppContext';
 import type { BuildContext } from '../../base/BaseViewModel';
@@ -75,7 +76,7 @@ function RegisterPage({ context, model }: { context: BuildContext; model: Regist
           {model.isLogoFile && model.newImage ? (
             <PickedImage file={model.newImage} />
           ) : (
-            <IonIcon icon={camera} aria-hidden="true" />
+            <IonIcon icon={addPhoto} aria-hidden="true" />
           )}
         </button>
         {field({

@@ -240,23 +240,35 @@ describe('RegisterViewModel', () => {
       expect([model.address, model.lat, model.lng]).toEqual(['شارع العليا', 24, 46.5]);
     });
 
-    it('a cancelled time picker leaves the time it opened at; a confirmed one its own', async () => {
+    it("opens the picker on the field's time (now while empty); a cancel leaves the field, a confirm takes it", async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       try {
         vi.setSystemTime(new Date(2024, 0, 10, 14, 30));
         await openWithLists();
-        const cancelled = model.onSelectTime(context);
-        expect(model.selectedTimeFrom).toEqual({ hour: 14, minute: 30 });
-        await flush();
-        app.nav.goBack();
-        await cancelled;
-        expect(model.selectedTimeFrom).toEqual({ hour: 14, minute: 30 });
+        const opensAt = () => (app.nav.top!.route.build().props as { start: unknown }).start;
+        const answer = async (select: () => Promise<void>, result?: unknown) => {
+          const done = select();
+          await flush();
+          const start = opensAt();
+          app.nav.goBack(result);
+          await done;
+          return start;
+        };
+        const from = () => model.onSelectTime(context);
 
-        const confirmed = model.onSelectTimeTo(context);
-        await flush();
-        app.nav.goBack({ hour: 23, minute: 0 });
-        await confirmed;
-        expect(model.selectedTimeTo).toEqual({ hour: 23, minute: 0 });
+        expect(await answer(from)).toEqual({ hour: 14, minute: 30 });
+        expect(model.selectedTimeFrom).toBeUndefined();
+        expect(await answer(from, { hour: 9, minute: 5 })).toEqual({ hour: 14, minute: 30 });
+        expect(model.selectedTimeFrom).toEqual({ hour: 9, minute: 5 });
+        vi.setSystemTime(new Date(2024, 0, 10, 18, 0));
+        expect(await answer(from)).toEqual({ hour: 9, minute: 5 });
+        expect(model.selectedTimeFrom).toEqual({ hour: 9, minute: 5 });
+        // The time it opened at, confirmed unchanged, is taken as any other.
+        expect(await answer(() => model.onSelectTimeTo(context), { hour: 18, minute: 0 })).toEqual({
+          hour: 18,
+          minute: 0,
+        });
+        expect(model.selectedTimeTo).toEqual({ hour: 18, minute: 0 });
       } finally {
         vi.useRealTimers();
       }

@@ -1,6 +1,7 @@
 import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
 import { FormKey } from '../../base/FormKey';
 import { pickImage, submitForm } from '../../base/forms';
+import { refusalText, replyText } from '../../base/messageText';
 import { DecodeError } from '../../base/json';
 import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
@@ -9,7 +10,6 @@ import type { PickedFile } from '../../platform/PickedFile';
 import { platform } from '../../platform/platform';
 import type { ApiReply, RegisterArguments } from '../../services/ApiService';
 import { MESSAGE_RED } from '../../services/ColorsService';
-import { refusalText } from '../Login/LoginViewModel';
 import {
   CitesModel,
   RegionsModel,
@@ -29,8 +29,6 @@ import {
   takeCity,
   takeRegion,
 } from './shopDetails';
-
-const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
 
 export class RegisterViewModel extends BaseViewModel {
   readonly formKey = new FormKey();
@@ -278,13 +276,19 @@ export class RegisterViewModel extends BaseViewModel {
     return this.selectTime('to');
   }
 
-  /** The picker opens at the current time, which stays the choice when it is cancelled. */
+  /**
+   * The picker opens at the time the field holds (now when it holds none); a confirmed time is
+   * taken and a cancelled picker leaves the field as it was.
+   */
   private async selectTime(which: 'from' | 'to'): Promise<void> {
-    const now = timeOfDayNow();
-    this.setTime(which, now);
-    const picked = await pickTime(this.nav, this.pref.userLocal === 'en' ? 'en' : 'ar', now);
-    if (this.isDisposed) return;
-    if (!sameTime(picked, now)) this.setTime(which, picked);
+    const held = which === 'from' ? this.selectedTimeFrom : this.selectedTimeTo;
+    const picked = await pickTime(
+      this.nav,
+      this.pref.userLocal === 'en' ? 'en' : 'ar',
+      held ?? timeOfDayNow(),
+    );
+    if (this.isDisposed || !picked) return;
+    this.setTime(which, picked);
     this.notifyListeners();
   }
 
@@ -367,7 +371,7 @@ export class RegisterViewModel extends BaseViewModel {
       void this.nav.navigateAndRemoveUntil('/login', () => false);
       return;
     }
-    let message: string | undefined;
+    let message: unknown;
     try {
       const model = RegisterErrorModel.fromJson(result.envelope.body);
       this.registerErrorModel = model;
@@ -375,10 +379,9 @@ export class RegisterViewModel extends BaseViewModel {
     } catch (error) {
       if (!(error instanceof DecodeError)) throw error;
       // Another member of an odd kind need not hide a message that is there.
-      const msg = result.envelope.msg;
-      message = typeof msg === 'string' ? msg : undefined;
+      message = result.envelope.msg;
     }
-    console.log('ERROR Register+ ' + String(message));
+    console.log('ERROR Register+ ' + String(replyText(message, undefined)));
     this.onShowModelSheet(refusalText(message), 'error', MESSAGE_RED);
     this.notifyListeners();
   }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, close, create } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { AddButton } from '../../base/AddButton';
@@ -7,6 +7,7 @@ import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { openDialog } from '../../base/CustomOverlayRoute';
 import { ListPage } from '../../base/ListPage';
+import { PlainIconButton } from '../../base/PlainIcon';
 import { VirtualList } from '../../base/VirtualList';
 import { AddServicesView } from '../AddServices/AddServicesView';
 import { EditServicesView } from '../EditServices/EditServicesView';
@@ -139,28 +140,28 @@ export function collapseItem(
   service: ServicesListBean,
 ): ReactElement {
   const { texts } = context;
-  const square = { '--background': model.colors.c1 } as CSSProperties;
+  const square: CSSProperties = { background: model.colors.c1 };
   return (
     <div className="services-row" data-testid="service-row" data-service-id={service.id}>
       <span className="services-cell">{service.name ?? ''}</span>
       <span className="services-cell">{`${service.duration ?? ''} ${texts.minutes}`}</span>
       <span className="services-cell">{`${service.price ?? ''} ${texts.reyal}`}</span>
-      <IonButton
+      <PlainIconButton
+        icon={close}
         className="services-square"
         style={square}
-        aria-label={texts.delete}
+        label={texts.delete}
         onClick={() =>
           void model.getDeleteServices({
             serviceId: service.id === undefined ? undefined : String(service.id),
           })
         }
-      >
-        <IonIcon slot="icon-only" icon={close} />
-      </IonButton>
-      <IonButton
+      />
+      <PlainIconButton
+        icon={create}
         className="services-square"
         style={square}
-        aria-label="edit"
+        label="edit"
         onClick={() =>
           void model.afterDialog(
             openDialog<void>(model.nav, (closeDialog) => (
@@ -172,9 +173,7 @@ export function collapseItem(
             )),
           )
         }
-      >
-        <IonIcon slot="icon-only" icon={create} />
-      </IonButton>
+      />
     </div>
   );
 }

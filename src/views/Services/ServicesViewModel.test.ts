@@ -6,7 +6,8 @@ import { toastOverlay } from '../../base/overlay/toast';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ServicesViewModel } from './ServicesViewModel';
-import { clearToasts } from '../../testing/toasts';
+import { clearToasts, watchToasts } from '../../testing/toasts';
+import { AppLocalizations } from '../../local/AppLocalizations';
 
 let app: TestApp;
 let api: FakeApi;
@@ -122,31 +123,34 @@ describe('ServicesViewModel groups and delete', () => {
     expect(toastOverlay.current.notification).toBeUndefined();
   });
 
-  it.each([
-    ['refused', { key: 'fail', value: '0', msg: 'no' }],
-    ['unreadable', { data: 12 }],
-  ])('reloads after a %s delete as after any reply, silently', async (_name, reply) => {
-    const vm = await opened();
-    await answer(SEED);
-    void vm.getDeleteServices({ serviceId: '11' });
-    await flush();
-    api.answer('onDeleteServices', reply);
-    await flush();
-    expect(api.count('onServices')).toBe(2);
-    expect(toastOverlay.current.notification).toBeUndefined();
-  });
-
-  it('leaves the row and fetches nothing when the delete fails', async () => {
-    const vm = await opened();
-    await answer(SEED);
-    void vm.getDeleteServices({ serviceId: '11' });
-    await flush();
-    api.fail('onDeleteServices');
-    await flush();
-    expect(api.count('onServices')).toBe(1);
-    expect(toastOverlay.current.loading).toBeUndefined();
-    expect(vm.servicesModel!.data![0].services!.map((s) => s.id)).toEqual([11, 12]);
-  });
+  const NET = 'networkCheck';
+  it.each<[string, unknown, string | undefined, number]>([
+    ['accepted', { key: 'success', value: '1', data: 'deleted' }, undefined, 2],
+    ['not subscribed', { key: 'none-subscribe', value: '0' }, undefined, 2],
+    ['refused with "0"', { key: 'fail', value: '0', msg: 'no' }, 'no', 2],
+    ['refused with "2"', { value: '2', data: 'gone' }, 'gone', 2],
+    ['refused without words', { value: '2', msg: 5 }, NET, 2],
+    ['failed', undefined, NET, 1],
+    ['answered with no envelope', '<html>', NET, 1],
+  ])(
+    'a delete %s: its red message, if any, and the fetches that follow',
+    async (_name, reply, message, fetches) => {
+      const toasts = watchToasts();
+      const vm = await opened();
+      await answer(SEED);
+      void vm.getDeleteServices({ serviceId: '11' });
+      await flush();
+      if (reply === undefined) api.fail('onDeleteServices');
+      else api.answer('onDeleteServices', reply);
+      await flush();
+      toasts.stop();
+      const shown = message === NET ? AppLocalizations.of().networkCheck : message;
+      expect(toasts.shown).toEqual(shown === undefined ? [] : ['error:' + shown]);
+      expect(api.count('onServices')).toBe(fetches);
+      expect(toasts.loading).toBe(false);
+      expect(vm.servicesModel!.data![0].services!.map((s) => s.id)).toEqual([11, 12]);
+    },
+  );
 
   it('fetches again once a dialog has closed, however it was closed', async () => {
     const vm = await opened();

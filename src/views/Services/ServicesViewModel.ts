@@ -1,5 +1,7 @@
 import { BaseViewModel } from '../../base/BaseViewModel';
+import { readEnvelope, type Envelope } from '../../base/envelope';
 import { PageState } from '../../base/PageState';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
 import { DeleteServicesModel, ServicesModel, type DataListBean } from './ServicesModel';
 
 /** The services catalogue: the shop's services grouped by sub-category, with delete and reload. */
@@ -40,22 +42,33 @@ export class ServicesViewModel extends BaseViewModel {
   }
 
   /**
-   * Deletes at once, without a question or a message. Any reply reloads the list (which shows
-   * whether the backend deleted it); a failed call leaves the row as it was.
+   * Deletes at once, without a question. A success reloads the list silently, and so does the
+   * no-package answer (the reload turns the page to its subscription button); a refusal says so
+   * in the backend's words and reloads too, so the row shows what the backend holds. A failed
+   * call, or a reply that is no envelope, leaves the row as it was with the red connection line.
    */
   async getDeleteServices({ serviceId }: { serviceId: string | undefined }): Promise<void> {
     const loading = this.showLoading();
     this.notifyListeners();
     try {
-      const reply = await this.api.onDeleteServices({ service_id: serviceId });
+      let envelope: Envelope;
       try {
-        DeleteServicesModel.fromJson(reply.data);
+        envelope = readEnvelope((await this.api.onDeleteServices({ service_id: serviceId })).data);
+      } catch {
+        showNetworkCheck(this);
+        return;
+      }
+      if (envelope.kind === 'unreadable') {
+        showNetworkCheck(this);
+        return;
+      }
+      try {
+        DeleteServicesModel.fromJson(envelope.body);
       } catch {
         // The reply is not read further; the reload below shows the outcome.
       }
+      if (actionOutcome(envelope) === 'refused') showRefusal(this, envelope);
       void this.getServices({ refresh: false });
-    } catch {
-      // A failed call: the row stays and nothing is fetched again.
     } finally {
       this.closeLoading(loading);
       this.notifyListeners();

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { BodyToolbar } from '../../base/AppBar';
@@ -6,6 +5,7 @@ import { BaseView } from '../../base/BaseView';
 import type { BuildContext } from '../../base/BaseViewModel';
 import { NetworkImage } from '../../base/NetworkImage';
 import { ListPage } from '../../base/ListPage';
+import { PlainIcon } from '../../base/PlainIcon';
 import { VirtualList } from '../../base/VirtualList';
 import { WideButton } from '../../base/WideButton';
 import type { Datum } from './EmployeesModel';
@@ -105,7 +105,7 @@ function employeeCard(model: EmployeeViewModel, context: BuildContext, employee:
           {employee.phone ?? ''}
         </div>
         <button type="button" className="employee-edit" onClick={() => model.onEditEmployee(employee)}>
-          <IonIcon icon={create} aria-hidden="true" style={{ color: model.colors.c1 }} />
+          <PlainIcon icon={create} className="employee-edit-icon" style={{ color: model.colors.c1 }} />
           <span>{context.texts.edit}</span>
         </button>
       </div>
