@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { AppContext } from './base/AppContext';
+import './base/installBaseViews';
 import type { BuildContext } from './base/BaseViewModel';
 import { LifeCycleManager } from './base/LifeCycleManager';
 import { locator } from './base/locator';

@@ -14,8 +14,7 @@ import { StatusBarService } from '../services/StatusBarService';
 import { locator } from './locator';
 import { toastOverlay, type ToastIcon } from './overlay/toast';
 import { DialogRoute } from './CustomOverlayRoute';
-import { ImageSourceDialog } from './ImageSourceDialog';
-import { CenteredText, FadingCircle } from './sharedViews';
+import { baseViews } from './baseViews';
 import { replyText } from './messageText';
 
 /** What a screen's builder receives besides its view model: the texts and layout of the moment. */
@@ -33,8 +32,8 @@ type Listener = () => void;
 const NO_LOADING = 0;
 
 /**
- * The observable base of every view model. Its logic imports nothing of React but three tiny
- * shared views, so view models are tested in Node with fakes.
+ * The observable base of every view model. It imports nothing of React's views (its own come
+ * from `baseViews`), so view models are tested in Node with fakes.
  */
 export class BaseViewModel {
   readonly pref = locator.get(PrefService);
@@ -88,7 +87,7 @@ export class BaseViewModel {
   }
 
   buildEmptyView(_context?: BuildContext): ReactElement {
-    return createElement(CenteredText, {
+    return createElement(baseViews().CenteredText, {
       text: AppLocalizations.of().noData,
       color: this.colors.c1,
       fontFamily: this.assets.fontFamily,
@@ -96,7 +95,7 @@ export class BaseViewModel {
   }
 
   buildErrorView(_context?: BuildContext): ReactElement {
-    return createElement(CenteredText, {
+    return createElement(baseViews().CenteredText, {
       text: AppLocalizations.of().networkCheck,
       color: this.colors.c1,
       fontFamily: this.assets.fontFamily,
@@ -117,7 +116,7 @@ export class BaseViewModel {
   }
 
   buildCircleProgress(_context?: BuildContext): ReactElement {
-    return createElement(FadingCircle, { color: this.colors.c1, size: 30 });
+    return createElement(baseViews().FadingCircle, { color: this.colors.c1, size: 30 });
   }
 
   onNavToNotification(): void {
@@ -129,7 +128,7 @@ export class BaseViewModel {
   async onChooseImageSource(): Promise<ImageSource | undefined> {
     if (this.disposedFlag) return undefined;
     const choice = await this.nav.push(
-      DialogRoute(() => createElement(ImageSourceDialog, { accent: this.colors.c1 })),
+      DialogRoute(() => createElement(baseViews().ImageSourceDialog, { accent: this.colors.c1 })),
     );
     return choice === 'camera' || choice === 'gallery' ? choice : undefined;
   }

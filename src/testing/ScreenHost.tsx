@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppContext } from '../base/AppContext';
+import '../base/installBaseViews';
 import type { BuildContext } from '../base/BaseViewModel';
 import { toastOverlay } from '../base/overlay/toast';
 import { AppLocalizations } from '../local/AppLocalizations';
