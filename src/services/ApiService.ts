@@ -1,6 +1,6 @@
 import { timeLimitSettings } from '../appSettings';
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { locator } from '../base/locator';
+import { locator } from '../base/plumbing/locator';
 import { PrefService } from './PrefService';
 import { apiBaseUrl } from './api/baseUrl';
 import { encodeMultipart } from './api/multipartBody';

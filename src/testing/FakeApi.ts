@@ -1,4 +1,4 @@
-import { locator } from '../base/locator';
+import { locator } from '../base/plumbing/locator';
 import { ApiService, type ApiReply } from '../services/ApiService';
 
 /** The names of the backend operations, as `ApiService` spells them. */

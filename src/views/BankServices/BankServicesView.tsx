@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { shownValue } from '../../base/money';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { shownValue } from '../../base/plumbing/money';
 import { BankServicesViewModel, NO_ORDERS_THIS_MONTH } from './BankServicesViewModel';
 import './BankServices.css';
 

@@ -1,9 +1,9 @@
 import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
-import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { CustomOverlayRoute } from '../../base/plumbing/CustomOverlayRoute';
+import { HomeSubject, OrdersSubject } from '../../base/plumbing/EventSubject';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';

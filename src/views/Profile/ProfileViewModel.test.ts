@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import type { PickedFile } from '../../platform/PickedFile';
 import type { EditProfileArguments } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';

@@ -1,8 +1,14 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { pickImage, submitForm } from '../../base/forms';
-import { DecodeError } from '../../base/json';
-import { refusalText } from '../../base/messageText';
-import { pickTime, readWireTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { pickImage, submitForm } from '../../base/plumbing/forms';
+import { DecodeError } from '../../base/plumbing/json';
+import { refusalText } from '../../base/plumbing/messageText';
+import {
+  pickTime,
+  readWireTime,
+  timeOfDayNow,
+  wireTime,
+  type TimeOfDay,
+} from '../../base/widgets/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';

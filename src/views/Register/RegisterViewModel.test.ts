@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { toastOverlay } from '../../base/overlay/toast';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { PickedFile } from '../../platform/PickedFile';
 import { MESSAGE_RED } from '../../services/ColorsService';

@@ -1,9 +1,9 @@
-import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
-import { FormKey } from '../../base/FormKey';
-import { pickImage, submitForm } from '../../base/forms';
-import { refusalText, replyText } from '../../base/messageText';
-import { DecodeError } from '../../base/json';
-import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
+import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { pickImage, submitForm } from '../../base/plumbing/forms';
+import { refusalText, replyText } from '../../base/plumbing/messageText';
+import { DecodeError } from '../../base/plumbing/json';
+import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/widgets/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';

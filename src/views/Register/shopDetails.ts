@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../../base/timePicker';
+import type { TimeOfDay } from '../../base/widgets/timePicker';
 import type { ApiService } from '../../services/ApiService';
 import { CitesModel, RegionsModel, type DataListBean, type DataListBean2 } from './LookupModels';
 

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { LineCardList } from '../../base/LineCard';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { LineCardList } from '../../base/widgets/LineCard';
 import { SubscriptionViewModel } from './SubscriptionViewModel';
 import './Subscriptions.css';
 
