@@ -1,8 +1,9 @@
 // `node scripts/check-shells.mjs` (a step of `npm test`): runs `npm run shells` on a fresh copy of
-// the repository (its committed and new files, nothing it ignores) and checks that it succeeds,
-// that the web build is in both native projects, that every plugin the app imports is registered
-// in both, that the permissions and usage texts are declared, and that the sync left every file
-// in git as it is, so the committed projects are the ones the CLI makes from this config.
+// the repository (its committed and new files, nothing it ignores, with the app's and the shell
+// tools' node_modules) and checks that it succeeds, that the web build is in both native projects,
+// that every plugin the app imports is registered in both, that the permissions and usage texts
+// are declared, and that the sync left every file in git as it is, so the committed projects are
+// the ones the CLI makes from this config.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -19,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PUSH_CONFIGS } from './push-config.mjs';
+import { shellTools } from './shell-tools.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const failures = [];
@@ -60,11 +62,15 @@ try {
     copyFileSync(join(root, path), join(copy, path));
   }
   // The CLI writes the plugins' paths as it finds them, so node_modules must be a folder of the
-  // copy, not a link out of it: hard links make one at once where the file system allows.
-  const nodeModules = join(copy, 'node_modules');
-  if (spawnSync('cp', ['-al', join(root, 'node_modules'), nodeModules]).status !== 0) {
-    rmSync(nodeModules, { recursive: true, force: true });
-    cpSync(join(root, 'node_modules'), nodeModules, { recursive: true, verbatimSymlinks: true });
+  // copy, not a link out of it: hard links make one at once where the file system allows. The
+  // shell tools are installed here first (on first use), so the copy's run finds them in place.
+  shellTools();
+  for (const folder of ['node_modules', 'tools/shells/node_modules']) {
+    const target = join(copy, folder);
+    if (spawnSync('cp', ['-al', join(root, folder), target]).status !== 0) {
+      rmSync(target, { recursive: true, force: true });
+      cpSync(join(root, folder), target, { recursive: true, verbatimSymlinks: true });
+    }
   }
 
   const run = spawnSync(process.execPath, ['scripts/shells.mjs'], { cwd: copy, encoding: 'utf8' });
