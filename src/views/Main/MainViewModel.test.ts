@@ -135,7 +135,8 @@ describe('MainViewModel bodies', () => {
       vm[action]();
       return vm.currentStage;
     });
-    expect(shown).toEqual(DRAWER.map((row) => row.stage));
+    // The drawer's first rows; a screen added later has its row and no name of its own.
+    expect(shown).toEqual(DRAWER.slice(0, actions.length).map((row) => row.stage));
   });
 
   it('never pops the main route when a row is tapped while the drawer is already closing', async () => {
