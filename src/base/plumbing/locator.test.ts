@@ -37,9 +37,12 @@ describe('locator', () => {
       'LocalizationService',
       'StatusBarService',
     ]);
-    expect(names.slice(8, 42)).toEqual(VIEW_MODELS.map((m) => m.name));
-    expect(VIEW_MODELS).toHaveLength(34);
-    expect(names.slice(42)).toEqual(['HomeSubject', 'OrdersSubject', 'ChatSubject']);
+    // The app's 34 first, in their order; a screen added later registers after them.
+    const viewModels = names.slice(8, 8 + VIEW_MODELS.length);
+    expect(viewModels).toEqual(VIEW_MODELS.map((m) => m.name));
+    expect(viewModels.length).toBeGreaterThanOrEqual(34);
+    expect([viewModels[0], viewModels[33]]).toEqual(['SubscriptionViewModel', 'FinancialPaymentViewModel']);
+    expect(names.slice(8 + VIEW_MODELS.length)).toEqual(['HomeSubject', 'OrdersSubject', 'ChatSubject']);
   });
 
   it('gives one instance of a service and a new view model per request', async () => {
