@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { addPhoto } from '../src/base/icons';
+import { addPhoto } from '../src/base/widgets/icons';
 import { messages as arabic } from '../src/local/messages_ar';
 import { messages as english } from '../src/local/messages_en';
 import { test, expect, openApp, type Backend } from './support/fixtures';

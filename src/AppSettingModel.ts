@@ -1,5 +1,5 @@
-import { asObject, DecodeError, optInt, type JsonObject } from './base/json';
-import { KEY_VALUE, shape, type Member } from './base/records';
+import { asObject, DecodeError, optInt, type JsonObject } from './base/plumbing/json';
+import { KEY_VALUE, shape, type Member } from './base/plumbing/records';
 
 /** The settings object, required and kept whole: the app reads one of its members, the rest stay as sent. */
 const SETTINGS: Member<JsonObject> = {

@@ -1,9 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { locator } from './base/locator';
-import { preloadScreen } from './base/Router';
-import { setupLocator } from './base/setupLocator';
+import { locator } from './base/plumbing/locator';
+import { preloadScreen } from './base/widgets/Router';
+import { setupLocator } from './base/plumbing/setupLocator';
 import { chooseImageCache } from './imageCache/imageCache';
 import { registerImageCache, shellImageCache } from './imageCache/registerImageCache';
 import { MyApp } from './MyApp';

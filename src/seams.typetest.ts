@@ -37,4 +37,12 @@ export function operationArguments(api: ApiService): void {
   void api.onLogin({ phone: '0500000000', deviceType: 'android' });
   // @ts-expect-error a picked file, not its path
   void api.onOffers({ offer_image: 'photo.jpg' });
+  void api.call('onServices');
+  void api.call('onGetOrders', { stauts: '2' });
+  // @ts-expect-error an operation the table does not hold
+  void api.call('onServises');
+  // @ts-expect-error its row's arguments, not another's
+  void api.call('onGetOrders', { status: '2' });
+  // @ts-expect-error the password recovery answers with an object, not a reply
+  void api.call('resendCode', { userId: 5 });
 }

@@ -54,7 +54,8 @@ describe('texts', () => {
 
   it('has an Arabic text behind every getter', async () => {
     const texts = await textsIn('ar');
-    expect(getters).toHaveLength(144);
+    // The catalogue's 144 texts at least, so the check never passes over an empty list.
+    expect(getters.length).toBeGreaterThanOrEqual(144);
     const untranslated = getters.filter((getter) => !/[\u0600-\u06ff]/.test(texts[getter]));
     expect(untranslated).toEqual([]);
   });

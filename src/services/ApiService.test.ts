@@ -527,6 +527,17 @@ describe('the requests of every operation', () => {
     expect(new Set(ROWS.map((row) => row.operation))).toEqual(new Set(Object.keys(OPERATIONS)));
   });
 
+  it('sends the same bytes when an operation is called by its row name', async () => {
+    const api = await makeApi();
+    await api.onGetOrders({ stauts: '2' });
+    await api.call('onGetOrders', { stauts: '2' });
+    await api.onServices();
+    await api.call('onServices');
+    const [named, byRow, namedList, listByRow] = server.requests;
+    expect([byRow.path, byRow.body]).toEqual([named.path, named.body]);
+    expect([listByRow.path, listByRow.body]).toEqual([namedList.path, namedList.body]);
+  });
+
   it.each(ROWS.map((row) => [`${row.operation} → ${row.expected.path}`, row] as const))(
     '%s',
     async (_, row) => {

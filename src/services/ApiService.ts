@@ -1,6 +1,6 @@
 import { timeLimitSettings } from '../appSettings';
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { locator } from '../base/locator';
+import { locator } from '../base/plumbing/locator';
 import { PrefService } from './PrefService';
 import { apiBaseUrl } from './api/baseUrl';
 import { encodeMultipart } from './api/multipartBody';
@@ -63,6 +63,14 @@ export interface ApiServiceOptions {
 export type ArgumentsOf<N extends OperationName> = NonNullable<(typeof OPERATIONS)[N]['arguments']>;
 
 export type RegisterArguments = ArgumentsOf<'onRegister'>;
+
+/** The operations that hand back the HTTP reply (all but the password recovery's). */
+export type ReplyOperation = {
+  [N in OperationName]: (typeof OPERATIONS)[N]['result'] extends 'reply' ? N : never;
+}[OperationName];
+
+/** An operation without arguments is called with none. */
+type OptionalWhenEmpty<A> = object extends A ? [args?: A] : [args: A];
 
 /** Every member is optional: only those given go out. */
 export type EditProfileArguments = Partial<ArgumentsOf<'onEditProfile'>>;
@@ -324,6 +332,15 @@ export class ApiService {
   /** No `user_id`: the form names its sender itself. */
   onContactUs(args: ArgumentsOf<'onContactUs'>) {
     return this.send('onContactUs', args);
+  }
+
+  /**
+   * Any operation of the table that answers with the HTTP reply, by its row's name and with the
+   * arguments the row takes. A screen's new operation is its row in the table and this call; the
+   * named methods above are the operations the app began with.
+   */
+  call<N extends ReplyOperation>(name: N, ...args: OptionalWhenEmpty<ArgumentsOf<N>>): Promise<ApiReply> {
+    return this.send(name, args[0]);
   }
 
   // The one road every request takes.

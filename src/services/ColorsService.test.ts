@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setUpTestApp } from '../testing/testApp';
-import { locator } from '../base/locator';
+import { locator } from '../base/plumbing/locator';
 import { AssetsService } from './AssetsService';
 import { ColorsService } from './ColorsService';
 

@@ -1,4 +1,4 @@
-import { locator } from '../base/locator';
+import { locator } from '../base/plumbing/locator';
 import { PrefService } from './PrefService';
 
 /** Colours are written as CSS hex (#RRGGBB) from the app's ARGB values, all fully opaque. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChatSubject, HomeSubject, type ChatLine } from '../base/EventSubject';
-import { locator } from '../base/locator';
-import { toastOverlay } from '../base/overlay/toast';
+import { ChatSubject, HomeSubject, type ChatLine } from '../base/plumbing/EventSubject';
+import { locator } from '../base/plumbing/locator';
+import { toastOverlay } from '../base/plumbing/toast';
 import { flush, setUpTestApp, type TestApp } from '../testing/testApp';
 import { FireBaseSerivce } from './FireBaseSerivce';
 import { TOKEN_PLACEHOLDER } from './PrefService';

@@ -1,11 +1,11 @@
-import { ChatSubject, HomeSubject } from '../base/EventSubject';
-import { locator } from '../base/locator';
-import { toastOverlay } from '../base/overlay/toast';
+import { ChatSubject, HomeSubject } from '../base/plumbing/EventSubject';
+import { locator } from '../base/plumbing/locator';
+import { toastOverlay } from '../base/plumbing/toast';
 import { platform } from '../platform/platform';
 import type { MessagingClient, PushMessage } from '../platform/push';
 import { NavigationService } from './NavigationService';
 import { PrefService } from './PrefService';
-import { messageText } from '../base/messageText';
+import { messageText } from '../base/plumbing/messageText';
 
 export const PUSH_NOTICE_COLOR = '#2196F3';
 export const PUSH_NOTICE_ICON_SIZE = 30;

@@ -1,4 +1,4 @@
-import { locator } from '../base/locator';
+import { locator } from '../base/plumbing/locator';
 import { SpecificLocalizationDelegate } from '../local/SpecificLocalizationDelegate';
 import { PrefService } from './PrefService';
 

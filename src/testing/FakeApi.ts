@@ -1,10 +1,15 @@
-import { locator } from '../base/locator';
-import { ApiService, type ApiReply } from '../services/ApiService';
+import { locator } from '../base/plumbing/locator';
+import { ApiService, type ApiReply, type ReplyOperation } from '../services/ApiService';
 
 /** The names of the backend operations, as `ApiService` spells them. */
-export type Operation = {
-  [K in keyof ApiService]: ApiService[K] extends (...args: never[]) => Promise<ApiReply> ? K : never;
-}[keyof ApiService];
+export type Operation =
+  | Exclude<
+      {
+        [K in keyof ApiService]: ApiService[K] extends (...args: never[]) => Promise<ApiReply> ? K : never;
+      }[keyof ApiService],
+      'call'
+    >
+  | ReplyOperation;
 
 export interface FakeCall {
   readonly name: Operation;
@@ -34,6 +39,8 @@ export class FakeApi {
   asService(): ApiService {
     return new Proxy(this, {
       get: (target, key) => {
+        // An operation called by its row's name records under that name, as a method would.
+        if (key === 'call') return (name: Operation, args?: unknown) => target.call(name, args);
         // Every operation of the real client, whatever its name begins with (`getEmployees`).
         if (typeof key === 'string' && !(key in target) && isOperation(key)) {
           return (args?: unknown) => target.call(key as Operation, args);

@@ -1,9 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppContext } from '../base/AppContext';
-import type { BuildContext } from '../base/BaseViewModel';
-import { toastOverlay } from '../base/overlay/toast';
+import { AppContext } from '../base/widgets/AppContext';
+import '../base/widgets/installBaseViews';
+import type { BuildContext } from '../base/plumbing/BaseViewModel';
+import { toastOverlay } from '../base/plumbing/toast';
 import { AppLocalizations } from '../local/AppLocalizations';
 import '../theme/app.css';
 

@@ -1,4 +1,4 @@
-import type { FormField } from '../base/FormKey';
+import type { FormField } from '../base/plumbing/FormKey';
 
 /**
  * A form field as a screen attaches it, for view-model tests without React: `validate` runs the

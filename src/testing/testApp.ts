@@ -1,7 +1,8 @@
-import { locator } from '../base/locator';
-import { setupLocator } from '../base/setupLocator';
+import { locator } from '../base/plumbing/locator';
+import { setupLocator } from '../base/plumbing/setupLocator';
 // Loaded with the test file, so the first start-up of a test does not wait for every view model's code.
-import '../base/viewModels';
+import '../base/plumbing/viewModels';
+import '../base/widgets/installBaseViews';
 import { FakeAppExit } from '../platform/appExit';
 import { FakeGeocoder } from '../platform/geocoder';
 import { FakeImagePicker } from '../platform/imagePicker';

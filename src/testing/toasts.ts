@@ -1,4 +1,4 @@
-import { toastOverlay } from '../base/overlay/toast';
+import { toastOverlay } from '../base/plumbing/toast';
 
 /** The messages shown from now on, as "icon:title", and whether the loading overlay is up. */
 export function watchToasts() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../base/json';
+import type { JsonObject } from '../base/plumbing/json';
 import { AppSettingModel } from '../AppSettingModel';
 import { ActiveCodeModel } from './ActivateAccount/ActiveCodeModel';
 import { AdvertModel } from './AddAdvert/AdvertModel';

@@ -51,12 +51,12 @@ export type BodyKind = 'json' | 'multipart' | 'query' | 'callerJson';
  */
 export type ResultKind = 'reply' | 'replyObject';
 
-export interface OperationDeclaration<A extends object = object> {
+export interface OperationDeclaration<A extends object = object, R extends ResultKind = ResultKind> {
   readonly path: string;
   /** `callerJson` posts the object the caller built, unchanged; it has no members of its own. */
   readonly body: BodyKind;
   readonly members: readonly AnyMember[];
-  readonly result: ResultKind;
+  readonly result: R;
   /** Types only, never set: what a caller passes, one member per argument. */
   readonly arguments?: A;
 }
@@ -137,21 +137,21 @@ export const required = <M extends AnyMember>(member: M): M => ({ ...member, req
 export const json = <const M extends readonly AnyMember[]>(
   path: string,
   members: M,
-): OperationDeclaration<ArgumentsOf<M>> => ({ path, body: 'json', members, result: 'reply' });
+): OperationDeclaration<ArgumentsOf<M>, 'reply'> => ({ path, body: 'json', members, result: 'reply' });
 
 export const multipart = <const M extends readonly AnyMember[]>(
   path: string,
   members: M,
-): OperationDeclaration<ArgumentsOf<M>> => ({ path, body: 'multipart', members, result: 'reply' });
+): OperationDeclaration<ArgumentsOf<M>, 'reply'> => ({ path, body: 'multipart', members, result: 'reply' });
 
 export const query = <const M extends readonly AnyMember[]>(
   path: string,
   members: M,
-): OperationDeclaration<ArgumentsOf<M>> => ({ path, body: 'query', members, result: 'reply' });
+): OperationDeclaration<ArgumentsOf<M>, 'reply'> => ({ path, body: 'query', members, result: 'reply' });
 
 export const replyObject = <A extends object>(
   operation: OperationDeclaration<A>,
-): OperationDeclaration<A> => ({
+): OperationDeclaration<A, 'replyObject'> => ({
   ...operation,
   result: 'replyObject',
 });

@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { BaseView } from '../../base/BaseView';
-import { TextField } from '../../base/TextField';
-import { WideButton } from '../../base/WideButton';
+import { BaseView } from '../../base/widgets/BaseView';
+import { TextField } from '../../base/widgets/TextField';
+import { WideButton } from '../../base/widgets/WideButton';
 import { ActivateAccountViewModel } from './ActivateAccountViewModel';
 import './ActivateAccount.css';
 

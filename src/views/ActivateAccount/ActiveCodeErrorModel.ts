@@ -1,4 +1,4 @@
-import { MessageReply } from '../../base/plainReplies';
+import { MessageReply } from '../../base/plumbing/plainReplies';
 
 /** An activation reply with any `value` but "1". */
 export class ActiveCodeErrorModel extends MessageReply {

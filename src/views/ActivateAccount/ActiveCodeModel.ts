@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { integer, KEY_VALUE, nested, shape } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { integer, KEY_VALUE, nested, shape } from '../../base/plumbing/records';
 import { LoginDataBean } from '../Login/LoginModel';
 
 /** The account an activation (or resend) reply carries: the same shape as a sign-in's. */

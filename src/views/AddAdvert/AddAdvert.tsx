@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useReducer, type CSSProperties } from 'react';
-import { BackAppBar } from '../../base/AppBar';
-import { useBuildContext } from '../../base/AppContext';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { openDialog } from '../../base/CustomOverlayRoute';
-import { blurActiveElement } from '../../base/PageStateView';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { useBuildContext } from '../../base/widgets/AppContext';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { openDialog } from '../../base/plumbing/CustomOverlayRoute';
+import { blurActiveElement } from '../../base/widgets/PageStateView';
 import { ImageUploadDialog } from '../Offers/ImageUploadDialog';
 import { ImagePage } from '../Offers/ImagePage';
 import { AddAdvertViewModel } from './AddAdvertViewModel';

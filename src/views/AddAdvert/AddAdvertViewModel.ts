@@ -1,8 +1,8 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { readEnvelope, type Envelope } from '../../base/envelope';
-import { pickImage } from '../../base/forms';
-import { PageState } from '../../base/PageState';
-import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { readEnvelope, type Envelope } from '../../base/plumbing/envelope';
+import { pickImage } from '../../base/plumbing/forms';
+import { PageState } from '../../base/plumbing/PageState';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/plumbing/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';

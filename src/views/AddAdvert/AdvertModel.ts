@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { integer, leftOutWhenAbsent, requiredList, shape, text } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { integer, leftOutWhenAbsent, requiredList, shape, text } from '../../base/plumbing/records';
 
 /** The image records write an absent member by leaving it out. */
 const ADVERT = shape<AdvertDatum>({ id: leftOutWhenAbsent(integer), path: leftOutWhenAbsent(text) });

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import type { FieldSpec } from '../../base/Fields';
-import { TextField } from '../../base/TextField';
-import { WideButton } from '../../base/WideButton';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import type { FieldSpec } from '../../base/widgets/Fields';
+import { TextField } from '../../base/widgets/TextField';
+import { WideButton } from '../../base/widgets/WideButton';
 import { AddEmployeeViewModel } from './AddEmployeeViewModel';
 import './AddEmployee.css';
 

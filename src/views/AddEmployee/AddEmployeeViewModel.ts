@@ -1,8 +1,8 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { valueText } from '../../base/envelope';
-import { FormKey } from '../../base/FormKey';
-import { submitForm } from '../../base/forms';
-import { replyText } from '../../base/messageText';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { valueText } from '../../base/plumbing/envelope';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { submitForm } from '../../base/plumbing/forms';
+import { replyText } from '../../base/plumbing/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 

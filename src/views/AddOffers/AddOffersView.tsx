@@ -1,4 +1,4 @@
-import { BaseView } from '../../base/BaseView';
+import { BaseView } from '../../base/widgets/BaseView';
 import { ImageUploadDialog } from '../Offers/ImageUploadDialog';
 import { AddOffersViewModel } from './AddOffersViewModel';
 

@@ -1,4 +1,4 @@
-import { BaseView } from '../../base/BaseView';
+import { BaseView } from '../../base/widgets/BaseView';
 import { AddServicesViewModel } from './AddServicesViewModel';
 import { ServiceDialog } from './ServiceDialog';
 import { subCategoriesFailed, subCategoryDropDown } from './subCategoryDropDown';

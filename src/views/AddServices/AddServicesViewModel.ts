@@ -1,7 +1,8 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { closerOfTopPage } from '../../base/CustomOverlayRoute';
-import { submitForm } from '../../base/forms';
-import { actionOutcome, showRefusal } from '../../base/refusal';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { closerOfTopPage } from '../../base/plumbing/CustomOverlayRoute';
+import { submitForm } from '../../base/plumbing/forms';
+import { namePageFlags, PageState } from '../../base/plumbing/PageState';
+import { actionOutcome, showRefusal } from '../../base/plumbing/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { AddServicesModel } from './AddServicesModel';
@@ -13,13 +14,19 @@ export class AddServicesViewModel extends BaseViewModel {
   duration = '';
   price = '';
   isLoadingAddServices = false;
-  subCategories: DataListBean[] | undefined;
   selectedSub: DataListBean | undefined;
   subId: number | undefined;
   hint = '';
-  isLoadingSub = false;
-  isErrorSub = false;
-  subCategoryModel: SubCategoryModel | undefined;
+  /** The sub-categories' list; its flags and record go by the names below. */
+  readonly subPage = new PageState<SubCategoryModel>(this);
+  declare isLoadingSub: boolean;
+  declare isErrorSub: boolean;
+  declare subCategoryModel: SubCategoryModel | undefined;
+
+  /** The chooser's entries: those of the last list that came. */
+  get subCategories(): DataListBean[] | undefined {
+    return this.subCategoryModel?.data;
+  }
 
   private close: () => void = () => undefined;
 
@@ -49,23 +56,13 @@ export class AddServicesViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** A failed call or a reply that cannot be read: the chooser goes, as the dialog can't offer one. */
   async getSub({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    if (refresh) {
-      this.isLoadingSub = true;
-      this.notifyListeners();
-    }
-    try {
-      const reply = await this.api.onSubCategory();
-      const model = SubCategoryModel.fromJson(reply.data);
-      this.subCategoryModel = model;
-      this.subCategories = model.data;
-      this.isErrorSub = false;
-    } catch {
-      // A failed call or a reply that cannot be read: the chooser goes, as the dialog can't offer one.
-      this.isErrorSub = true;
-    }
-    this.isLoadingSub = false;
-    this.notifyListeners();
+    await this.subPage.load(
+      () => this.api.onSubCategory(),
+      (envelope) => SubCategoryModel.fromJson(envelope.body),
+      { progress: refresh },
+    );
   }
 
   /** Only emptiness is checked: a name of blanks or a price of "00000" goes as typed. */
@@ -108,3 +105,9 @@ export class AddServicesViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 }
+
+namePageFlags(AddServicesViewModel, (model) => model.subPage, {
+  isLoading: 'isLoadingSub',
+  isError: 'isErrorSub',
+  data: 'subCategoryModel',
+});

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { listReply, shape } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { listReply, shape } from '../../base/plumbing/records';
 import { LookupItem } from '../Register/LookupModels';
 
 /** One sub-category the shop may put a service under; it reads and writes like the place lookups. */

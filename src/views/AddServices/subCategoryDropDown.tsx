@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { ChooserField } from '../../base/ChooserField';
+import { ChooserField } from '../../base/widgets/ChooserField';
 import type { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import type { DataListBean } from './SubCategoryModel';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FormKey } from '../../base/FormKey';
-import { locator } from '../../base/locator';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { locator } from '../../base/plumbing/locator';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';

@@ -1,6 +1,6 @@
-import { ReceiptPaymentViewModel } from '../../base/ReceiptPaymentViewModel';
+import { ReceiptPaymentViewModel } from '../../base/plumbing/ReceiptPaymentViewModel';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import type { BuildContext } from '../../base/BaseViewModel';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { TextEditingController } from '../Chats/TextEditingController';
 
 /** An account id as the route carries it, decimal text; anything else names no account. */

@@ -1,5 +1,5 @@
-import { member, text } from '../../base/routeArgs';
-import { screenRoute } from '../../base/ScreenRoute';
+import { member, text } from '../../base/plumbing/routeArgs';
+import { screenRoute } from '../../base/plumbing/ScreenRoute';
 
 export const route = screenRoute({
   name: '/addSubscription',

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { shownValue } from '../../base/money';
-import { VirtualList } from '../../base/VirtualList';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { shownValue } from '../../base/plumbing/money';
+import { VirtualList } from '../../base/widgets/VirtualList';
 import { BankServicesViewModel, NO_ORDERS_THIS_MONTH } from './BankServicesViewModel';
 import './BankServices.css';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../base/locator';
-import { shownValue } from '../../base/money';
+import { locator } from '../../base/plumbing/locator';
+import { shownValue } from '../../base/plumbing/money';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { BankServicesViewModel } from './BankServicesViewModel';

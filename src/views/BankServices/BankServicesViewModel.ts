@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { readableBody } from '../../base/envelope';
-import { PageState } from '../../base/PageState';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { readableBody } from '../../base/plumbing/envelope';
+import { PageState } from '../../base/plumbing/PageState';
 import { BankServicesModel } from './BankServicesModel';
 
 /** Shown in Arabic whatever the language: the month had no orders. */

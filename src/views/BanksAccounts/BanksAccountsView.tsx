@@ -1,11 +1,11 @@
 import { IonButton, IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { amountText, shownValue } from '../../base/money';
-import { SubscribeButton } from '../../base/PageStateView';
-import { VirtualList } from '../../base/VirtualList';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { amountText, shownValue } from '../../base/plumbing/money';
+import { SubscribeButton } from '../../base/widgets/PageStateView';
+import { VirtualList } from '../../base/widgets/VirtualList';
 import { BanksAccountsViewModel } from './BanksAccountsViewModel';
 import type { FinancialAccountsDataListBean } from './FinancialAccountsModel';
 import './BanksAccounts.css';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { asItComes, integer, KEY_VALUE, list, named, number, shape, text } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { asItComes, integer, KEY_VALUE, list, named, number, shape, text } from '../../base/plumbing/records';
 
 const ORDER = shape<FinancialAccountsDataListBean>({
   username: text,

@@ -1,4 +1,4 @@
-import { MessageReply } from '../../base/plainReplies';
+import { MessageReply } from '../../base/plumbing/plainReplies';
 
 /** The reply of "change-password"; only `key` "fail" refuses the change. */
 export class ChangePasswordModel extends MessageReply {

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import { TextField } from '../../base/TextField';
-import { WideButton } from '../../base/WideButton';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import { TextField } from '../../base/widgets/TextField';
+import { WideButton } from '../../base/widgets/WideButton';
 import { ChangePasswordViewModel } from './ChangePasswordViewModel';
 import './ChangePassword.css';
 

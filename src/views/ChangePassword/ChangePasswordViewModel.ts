@@ -1,7 +1,7 @@
-import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
-import { FormKey } from '../../base/FormKey';
-import { submitForm } from '../../base/forms';
-import { DecodeError } from '../../base/json';
+import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { submitForm } from '../../base/plumbing/forms';
+import { DecodeError } from '../../base/plumbing/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { showReplyRefusal, showReplySuccess } from '../ForgetPassword/replyMessages';

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { ChatsViewModel } from './ChatsViewModel';
 import { Message } from './Message';
 import { ThreadList } from './ThreadList';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ChatSubject } from '../../base/EventSubject';
-import { DecodeError } from '../../base/json';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { ChatSubject } from '../../base/plumbing/EventSubject';
+import { DecodeError } from '../../base/plumbing/json';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';

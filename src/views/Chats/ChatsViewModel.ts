@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { ChatSubject, type ChatLine } from '../../base/EventSubject';
-import { locator } from '../../base/locator';
-import { messageText } from '../../base/messageText';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { ChatSubject, type ChatLine } from '../../base/plumbing/EventSubject';
+import { locator } from '../../base/plumbing/locator';
+import { messageText } from '../../base/plumbing/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { FireBaseSerivce } from '../../services/FireBaseSerivce';

@@ -1,5 +1,14 @@
-import type { JsonObject } from '../../base/json';
-import { integer, KEY_VALUE, list, named, nested, shape, text, type Member } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import {
+  integer,
+  KEY_VALUE,
+  list,
+  named,
+  nested,
+  shape,
+  text,
+  type Member,
+} from '../../base/plumbing/records';
 
 const PAGINATE = shape<ConversationPaginateBean>({
   currentPage: integer,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { BuildContext } from '../../base/BaseViewModel';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import type { ChatsViewModel } from './ChatsViewModel';
 
 export interface MessageProps {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { asItComes, KEY_VALUE, nested, shape } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { asItComes, KEY_VALUE, nested, shape } from '../../base/plumbing/records';
 import { storedMessage } from './ConversationModel';
 
 /** A sent message's ids come as numbers or texts, so they are kept as given. */

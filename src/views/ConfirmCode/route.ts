@@ -1,5 +1,5 @@
-import { member } from '../../base/routeArgs';
-import { screenRoute } from '../../base/ScreenRoute';
+import { member } from '../../base/plumbing/routeArgs';
+import { screenRoute } from '../../base/plumbing/ScreenRoute';
 import type { ForgotPasswordModel } from '../ForgetPassword/ForgotPasswordModel';
 
 export const route = screenRoute({

@@ -1,4 +1,4 @@
-import { TextReply } from '../../base/plainReplies';
+import { TextReply } from '../../base/plumbing/plainReplies';
 
 /** The reply of "contact-us": `data` is the backend's words for the provider. */
 export class ContactUsModel extends TextReply {

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { Fragment, type ReactElement } from 'react';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import { TextField } from '../../base/TextField';
-import { WideButton } from '../../base/WideButton';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import { TextField } from '../../base/widgets/TextField';
+import { WideButton } from '../../base/widgets/WideButton';
 import { ContactUsViewModel } from './ContactUsViewModel';
 import './ContactUs.css';
 

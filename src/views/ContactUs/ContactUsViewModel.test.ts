@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeSubject } from '../../base/EventSubject';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { HomeSubject } from '../../base/plumbing/EventSubject';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';

@@ -1,8 +1,8 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { HomeSubject } from '../../base/EventSubject';
-import { submitForm } from '../../base/forms';
-import { locator } from '../../base/locator';
-import { refusalText, replyText } from '../../base/messageText';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { HomeSubject } from '../../base/plumbing/EventSubject';
+import { submitForm } from '../../base/plumbing/forms';
+import { locator } from '../../base/plumbing/locator';
+import { refusalText, replyText } from '../../base/plumbing/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { ContactUsModel } from './ContactUsModel';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { integer, listReply, named, shape, text } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { integer, listReply, named, shape, text } from '../../base/plumbing/records';
 
 const CONVERSATION = shape<ChatDataListBean>({
   username: text,

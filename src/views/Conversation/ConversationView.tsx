@@ -1,8 +1,8 @@
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
-import { VirtualList } from '../../base/VirtualList';
+import { VirtualList } from '../../base/widgets/VirtualList';
 import type { ChatDataListBean } from './ChatModel';
 import { ConversationViewModel, isLongMessage, isUnread } from './ConversationViewModel';
 import './Conversation.css';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DecodeError } from '../../base/json';
-import { locator } from '../../base/locator';
+import { DecodeError } from '../../base/plumbing/json';
+import { locator } from '../../base/plumbing/locator';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
 import { ChatDataListBean, ChatModel } from './ChatModel';

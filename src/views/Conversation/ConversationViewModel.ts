@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { listDecoder, namePageFlags, PageState, type PageView } from '../../base/PageState';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { listDecoder, namePageFlags, PageState, type PageView } from '../../base/plumbing/PageState';
 import { ChatModel, type ChatDataListBean } from './ChatModel';
 
 /** What "/chats" is opened with: the thread's conversation, its other party, its last page, its title. */

@@ -1,4 +1,4 @@
-import { BaseView } from '../../base/BaseView';
+import { BaseView } from '../../base/widgets/BaseView';
 import { ServiceDialog } from '../AddServices/ServiceDialog';
 import type { ServicesListBean } from '../Services/ServicesModel';
 import { EditServicesViewModel, startTexts } from './EditServicesViewModel';

@@ -1,7 +1,7 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { closerOfTopPage } from '../../base/CustomOverlayRoute';
-import { submitForm } from '../../base/forms';
-import { actionOutcome, showRefusal } from '../../base/refusal';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { closerOfTopPage } from '../../base/plumbing/CustomOverlayRoute';
+import { submitForm } from '../../base/plumbing/forms';
+import { actionOutcome, showRefusal } from '../../base/plumbing/refusal';
 import type { ServicesListBean } from '../Services/ServicesModel';
 import { EditServicesModel } from './EditServicesModel';
 

@@ -1,5 +1,5 @@
-import { BaseView } from '../../base/BaseView';
-import { ReceiptPaymentForm, reportField } from '../../base/ReceiptPaymentForm';
+import { BaseView } from '../../base/widgets/BaseView';
+import { ReceiptPaymentForm, reportField } from '../../base/widgets/ReceiptPaymentForm';
 import { FinancialPaymentViewModel } from './FinancialPaymentViewModel';
 
 export interface FinancialPaymentProps {

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../base/BaseViewModel';
-import { amountText } from '../../base/money';
-import { ReceiptPaymentViewModel } from '../../base/ReceiptPaymentViewModel';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { amountText } from '../../base/plumbing/money';
+import { ReceiptPaymentViewModel } from '../../base/plumbing/ReceiptPaymentViewModel';
 import { TextEditingController } from '../Chats/TextEditingController';
 
 /** The report of a settlement paid into one of the marketplace's accounts, with its receipt. */

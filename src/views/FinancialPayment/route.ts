@@ -1,6 +1,6 @@
-import { amountArgument } from '../../base/money';
-import { member, text } from '../../base/routeArgs';
-import { screenRoute } from '../../base/ScreenRoute';
+import { amountArgument } from '../../base/plumbing/money';
+import { member, text } from '../../base/plumbing/routeArgs';
+import { screenRoute } from '../../base/plumbing/ScreenRoute';
 
 export const route = screenRoute({
   name: '/financialPayment',

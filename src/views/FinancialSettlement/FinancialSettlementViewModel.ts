@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { PageState } from '../../base/PageState';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { PageState } from '../../base/plumbing/PageState';
 import { FinancialSettlementModel, type FinancialSettlementDatum } from './FinancialSettlementModel';
 
 export class FinancialSettlementViewModel extends BaseViewModel {

@@ -1,5 +1,5 @@
-import { amountArgument } from '../../base/money';
-import { screenRoute } from '../../base/ScreenRoute';
+import { amountArgument } from '../../base/plumbing/money';
+import { screenRoute } from '../../base/plumbing/ScreenRoute';
 
 // The amount owed may have a fractional part, which must reach the payment unchanged.
 export const route = screenRoute({

@@ -1,6 +1,6 @@
-import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
-import { FormKey } from '../../base/FormKey';
-import { submitForm } from '../../base/forms';
+import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { submitForm } from '../../base/plumbing/forms';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
 import { decodeRecoveryReply } from './RecoveryReply';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DecodeError } from '../../base/json';
+import { DecodeError } from '../../base/plumbing/json';
 import { CheckCodeModel } from '../ConfirmCode/CheckCodeModel';
 import { ResendCodeModel } from '../ConfirmCode/ResendCodeModel';
 import { ResetPasswordModel } from '../RetrivePassword/ResetPasswordModel';

@@ -1,9 +1,9 @@
 import { Fragment, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { close, globeOutline } from 'ionicons/icons';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
 import { HomeViewModel } from './HomeViewModel';
 import './Home.css';

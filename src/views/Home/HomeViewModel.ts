@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { afterNextPaint } from '../../base/afterPaint';
-import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
-import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
-import { locator } from '../../base/locator';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { afterNextPaint } from '../../base/plumbing/afterPaint';
+import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
+import { HomeSubject, OrdersSubject } from '../../base/plumbing/EventSubject';
+import { locator } from '../../base/plumbing/locator';
 import type { DeleteNotificationModel } from './DeleteNotificationModel';
 import { deleteNotification } from './deleteNotification';
 import { HomeModel, type HomeDataListBean } from './HomeModel';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { shape, text } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { shape, text } from '../../base/plumbing/records';
 
 /** Unlike the other refusals, a sign-in refusal is written `value` first. */
 const SHAPE = shape<LoginErrorModel>({ value: text, key: text, msg: text });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../base/json';
+import { DecodeError } from '../../base/plumbing/json';
 import { ActiveCodeErrorModel } from '../ActivateAccount/ActiveCodeErrorModel';
 import { ActiveCodeModel } from '../ActivateAccount/ActiveCodeModel';
 import { LoginErrorModel } from './LoginErrorModel';

@@ -1,7 +1,7 @@
 import { IonButton, IonCheckbox, IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { BaseView } from '../../base/BaseView';
-import { TextField } from '../../base/TextField';
+import { BaseView } from '../../base/widgets/BaseView';
+import { TextField } from '../../base/widgets/TextField';
 import { LoginViewModel } from './LoginViewModel';
 import './Login.css';
 

@@ -1,8 +1,8 @@
-import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
-import { FormKey } from '../../base/FormKey';
-import { submitForm, type ReadEnvelope } from '../../base/forms';
-import { DecodeError, type JsonObject } from '../../base/json';
-import { refusalText } from '../../base/messageText';
+import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { submitForm, type ReadEnvelope } from '../../base/plumbing/forms';
+import { DecodeError, type JsonObject } from '../../base/plumbing/json';
+import { refusalText } from '../../base/plumbing/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';

@@ -1,6 +1,6 @@
 import { useCallback, useId, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
-import { useBuildContext } from '../../base/AppContext';
+import { useBuildContext } from '../../base/widgets/AppContext';
 import type { MainViewModel } from './MainViewModel';
 
 /**

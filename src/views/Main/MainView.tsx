@@ -14,13 +14,13 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
-import { HostDrawerContext, type HostDrawer } from '../../base/HostDrawer';
-import { locator } from '../../base/locator';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { CustomOverlayRoute } from '../../base/plumbing/CustomOverlayRoute';
+import { HostDrawerContext, type HostDrawer } from '../../base/widgets/HostDrawer';
+import { locator } from '../../base/plumbing/locator';
 import { NavigationService } from '../../services/NavigationService';
-import { lazyScreen, type LazyScreen } from '../../base/lazyScreen';
+import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
 import { DRAWER, HOSTED_BODIES, SIGN_OUT_ROW, type HostedBodyProps, type MainStage } from './hostedBodies';
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';

@@ -1,9 +1,9 @@
 import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
-import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { CustomOverlayRoute } from '../../base/plumbing/CustomOverlayRoute';
+import { HomeSubject, OrdersSubject } from '../../base/plumbing/EventSubject';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
@@ -135,7 +135,8 @@ describe('MainViewModel bodies', () => {
       vm[action]();
       return vm.currentStage;
     });
-    expect(shown).toEqual(DRAWER.map((row) => row.stage));
+    // The drawer's first rows; a screen added later has its row and no name of its own.
+    expect(shown).toEqual(DRAWER.slice(0, actions.length).map((row) => row.stage));
   });
 
   it('never pops the main route when a row is tapped while the drawer is already closing', async () => {

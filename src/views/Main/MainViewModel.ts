@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { HomeSubject, OrdersSubject } from '../../base/EventSubject';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { HomeSubject, OrdersSubject } from '../../base/plumbing/EventSubject';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';

@@ -1,5 +1,5 @@
-import { text } from '../../base/routeArgs';
-import { screenRoute } from '../../base/ScreenRoute';
+import { text } from '../../base/plumbing/routeArgs';
+import { screenRoute } from '../../base/plumbing/ScreenRoute';
 
 export const route = screenRoute({
   name: '/main',

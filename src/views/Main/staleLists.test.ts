@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../base/locator';
+import { locator } from '../../base/plumbing/locator';
 import { flush, setUpTestApp } from '../../testing/testApp';
 import { FakeApi, type Operation } from '../../testing/FakeApi';
 import { ConversationViewModel } from '../Conversation/ConversationViewModel';

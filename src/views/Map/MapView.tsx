@@ -1,8 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { mapSettings } from '../../appSettings';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
 import { LeafletMap } from './LeafletMap';
 import { MapViewModel } from './MapViewModel';
 import './Map.css';

@@ -1,4 +1,4 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { platform } from '../../platform/platform';
 import type { DevicePosition } from '../../platform/location';
 import { MESSAGE_RED } from '../../services/ColorsService';

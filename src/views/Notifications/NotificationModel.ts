@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { listReply, shape, textOrNumberAsText } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { listReply, shape, textOrNumberAsText } from '../../base/plumbing/records';
 import { HomeDataListBean, NOTIFICATION } from '../Home/HomeModel';
 
 /** One row of the notifications list: the same members as a dashboard notification. */

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { PageStateView } from '../../base/PageStateView';
-import { PlainIconButton } from '../../base/PlainIcon';
-import { VirtualList } from '../../base/VirtualList';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { PageStateView } from '../../base/widgets/PageStateView';
+import { PlainIconButton } from '../../base/widgets/PlainIcon';
+import { VirtualList } from '../../base/widgets/VirtualList';
 import type { NotificationDataListBean5 } from './NotificationModel';
 import { NotificationsViewModel } from './NotificationsViewModel';
 import './Notifications.css';

@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
 import type { DeleteNotificationModel } from '../Home/DeleteNotificationModel';
 import { deleteNotification } from '../Home/deleteNotification';
 import { NotificationModel } from './NotificationModel';

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { AddButton } from '../../base/AddButton';
-import type { BaseViewModel, BuildContext } from '../../base/BaseViewModel';
-import { NetworkImage } from '../../base/NetworkImage';
-import type { PageState } from '../../base/PageState';
-import { PageStateView } from '../../base/PageStateView';
-import { VirtualList } from '../../base/VirtualList';
+import { AddButton } from '../../base/widgets/AddButton';
+import type { BaseViewModel, BuildContext } from '../../base/plumbing/BaseViewModel';
+import { NetworkImage } from '../../base/widgets/NetworkImage';
+import type { PageState } from '../../base/plumbing/PageState';
+import { PageStateView } from '../../base/widgets/PageStateView';
+import { VirtualList } from '../../base/widgets/VirtualList';
 import './Offers.css';
 
 /** Wide pictures, shown across the screen at the height of a banner. */

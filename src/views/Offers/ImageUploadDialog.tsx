@@ -3,8 +3,8 @@ import { cameraOutline, close } from 'ionicons/icons';
 import { useEffect, useId, useState, type CSSProperties } from 'react';
 import type { PickedFile } from '../../platform/PickedFile';
 import './Offers.css';
-import { useBuildContext } from '../../base/AppContext';
-import { WideButton } from '../../base/WideButton';
+import { useBuildContext } from '../../base/widgets/AppContext';
+import { WideButton } from '../../base/widgets/WideButton';
 import { toolkitTexts } from '../../local/toolkitTexts';
 
 export interface ImageUploadDialogProps {

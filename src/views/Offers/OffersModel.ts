@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { integer, leftOutWhenAbsent, list, shape, text } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { integer, leftOutWhenAbsent, list, shape, text } from '../../base/plumbing/records';
 
 /** The image records write an absent member by leaving it out; an absent list is written as null. */
 const OFFERS = shape<OffersModel>({

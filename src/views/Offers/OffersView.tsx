@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import { openDialog } from '../../base/CustomOverlayRoute';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import { openDialog } from '../../base/plumbing/CustomOverlayRoute';
 import { AddOffersView } from '../AddOffers/AddOffersView';
 import { ImagePage } from './ImagePage';
 import { OffersViewModel } from './OffersViewModel';

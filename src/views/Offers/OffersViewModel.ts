@@ -1,8 +1,8 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { readEnvelope, type Envelope } from '../../base/envelope';
-import { DecodeError } from '../../base/json';
-import { PageState } from '../../base/PageState';
-import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { readEnvelope, type Envelope } from '../../base/plumbing/envelope';
+import { DecodeError } from '../../base/plumbing/json';
+import { PageState } from '../../base/plumbing/PageState';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/plumbing/refusal';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
 import { onOfferUploadLanded } from '../AddOffers/AddOffersViewModel';
 import { DeleteOffersModel } from './DeleteOffersModel';

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { locator } from '../../base/locator';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { locator } from '../../base/plumbing/locator';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { DialogRoute } from '../../base/CustomOverlayRoute';
-import { VirtualList } from '../../base/VirtualList';
-import { WideButton } from '../../base/WideButton';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { DialogRoute } from '../../base/plumbing/CustomOverlayRoute';
+import { VirtualList } from '../../base/widgets/VirtualList';
+import { WideButton } from '../../base/widgets/WideButton';
 import { toolkitTexts } from '../../local/toolkitTexts';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { decimal, OrderCardStart } from '../Orders/OrderCardStart';

@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { replyText } from '../../base/messageText';
-import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { replyText } from '../../base/plumbing/messageText';
+import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { PageRoute, RouteEntry } from '../../services/NavigationService';

@@ -1,4 +1,4 @@
-import { TextReply } from '../../base/plainReplies';
+import { TextReply } from '../../base/plumbing/plainReplies';
 
 /**
  * The reply of "order-status": its `data` is the text shown to the provider. Strict on every

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { integer, listReply, named, shape, text, textOrNumberAsText } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { integer, listReply, named, shape, text, textOrNumberAsText } from '../../base/plumbing/records';
 
 const ORDER = shape<OrdersDataListBean>({
   avatar: text,

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
-import { PageStateView } from '../../base/PageStateView';
-import { VirtualList } from '../../base/VirtualList';
+import { PageStateView } from '../../base/widgets/PageStateView';
+import { VirtualList } from '../../base/widgets/VirtualList';
 import { decimal, OrderCardStart } from './OrderCardStart';
 import type { OrdersDataListBean } from './OrdersModel';
 import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';

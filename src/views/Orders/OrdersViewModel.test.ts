@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../base/locator';
+import { locator } from '../../base/plumbing/locator';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { toastOverlay } from '../../base/overlay/toast';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { OrderDetailsViewModel } from '../OrderDetails/OrderDetailsViewModel';
 import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
 import { FakeApi } from '../../testing/FakeApi';

@@ -1,5 +1,5 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { listDecoder, namePageFlags, PageState } from '../../base/PageState';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
 import type { RouteEntry } from '../../services/NavigationService';
 import { onOrderStatusChanged } from '../OrderDetails/OrderDetailsViewModel';
 import { OrdersModel } from './OrdersModel';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { BackAppBar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import { LineCardList } from '../../base/LineCard';
+import { BackAppBar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import { LineCardList } from '../../base/widgets/LineCard';
 import { PackageDetailsViewModel } from './PackageDetailsViewModel';
 import '../Supscriptions/Subscriptions.css';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../base/locator';
+import { locator } from '../../base/plumbing/locator';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { watchToasts } from '../../testing/toasts';

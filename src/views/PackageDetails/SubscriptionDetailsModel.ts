@@ -1,6 +1,6 @@
-import { BankAccount } from '../../base/BankAccount';
-import type { JsonObject } from '../../base/json';
-import { KEY_VALUE, requiredList, shape, text } from '../../base/records';
+import { BankAccount } from '../../base/plumbing/BankAccount';
+import type { JsonObject } from '../../base/plumbing/json';
+import { KEY_VALUE, requiredList, shape, text } from '../../base/plumbing/records';
 
 /** One of the marketplace's accounts that a package's price can be paid into. */
 export class SubscriptionDetailsDatum extends BankAccount {

@@ -1,5 +1,5 @@
-import { integer, member, text } from '../../base/routeArgs';
-import { screenRoute } from '../../base/ScreenRoute';
+import { integer, member, text } from '../../base/plumbing/routeArgs';
+import { screenRoute } from '../../base/plumbing/ScreenRoute';
 
 // "name" comes along from the packages page and is not used here.
 export const route = screenRoute({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../base/json';
+import { DecodeError } from '../../base/plumbing/json';
 import { EditProfileModel, ProfileModel } from './ProfileRecords';
 import { PROFILE_DATA } from './testing/profileReply';
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { integer, list, named, nested, shape, text, type Members } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { integer, list, named, nested, shape, text, type Members } from '../../base/plumbing/records';
 
 /**
  * What the profile fetch and the profile edit both answer: the same envelope around the same

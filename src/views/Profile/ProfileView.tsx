@@ -1,12 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { checkmark, locationSharp } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { NetworkImage } from '../../base/NetworkImage';
-import { TextField, type KeyboardKind } from '../../base/TextField';
-import { WideButton } from '../../base/WideButton';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { NetworkImage } from '../../base/widgets/NetworkImage';
+import { TextField, type KeyboardKind } from '../../base/widgets/TextField';
+import { WideButton } from '../../base/widgets/WideButton';
 import type { PickedFile } from '../../platform/PickedFile';
 import { CityDropDown, RegionsDropDown } from '../Register/DropDowns';
 import { ProfileViewModel } from './ProfileViewModel';

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import type { PickedFile } from '../../platform/PickedFile';
 import type { EditProfileArguments } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { EDIT_DONE_TEXT, formatTimeOfDay, ProfileViewModel, servicesText } from './ProfileViewModel';
+import { twelveHourTime } from '../Register/shopDetails';
+import { EDIT_DONE_TEXT, ProfileViewModel } from './ProfileViewModel';
 import { PROFILE_DATA } from './testing/profileReply';
 import { clearToasts } from '../../testing/toasts';
 
@@ -202,7 +203,7 @@ describe('times', () => {
     [{ hour: 12, minute: 0 }, 'en', '12:00 PM'],
     [{ hour: 21, minute: 9 }, 'ar', '09:09 م'],
   ])('%o shows as "hh:mm a" in %s: %s', (time, lang, shown) => {
-    expect(formatTimeOfDay(time, lang)).toBe(shown);
+    expect(twelveHourTime(time, lang)).toBe(shown);
   });
 
   it("sends untouched hours as the profile gave them, and a picked eight o'clock as 8:0", async () => {
@@ -285,14 +286,6 @@ describe('place, photo and services', () => {
     expect(vm.selectedCategories).toEqual([]);
     expect(vm.profileModel!.data!.categories!.map((item) => item.isChecked)).toEqual([false, false]);
     expect((await save(vm, { value: '0' })).services).toBe('  ');
-  });
-
-  it.each([
-    [[], '  '],
-    [[3], ' 3 '],
-    [[3, 7], ' 3, 7 '],
-  ])('the services text of %o is %j', (ids, text) => {
-    expect(servicesText(ids)).toBe(text);
   });
 });
 

@@ -1,41 +1,33 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { pickImage, submitForm } from '../../base/forms';
-import { DecodeError } from '../../base/json';
-import { refusalText } from '../../base/messageText';
-import { pickTime, readWireTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { pickImage, submitForm } from '../../base/plumbing/forms';
+import { DecodeError } from '../../base/plumbing/json';
+import { refusalText } from '../../base/plumbing/messageText';
+import {
+  pickTime,
+  readWireTime,
+  timeOfDayNow,
+  wireTime,
+  type TimeOfDay,
+} from '../../base/widgets/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
 import type { ApiReply } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { CitesModel, RegionsModel, type DataListBean, type DataListBean2 } from '../Register/LookupModels';
+import {
+  categoryIdsText,
+  loadCities,
+  loadRegions,
+  shopPlace,
+  takeCity,
+  takeRegion,
+  twelveHourTime,
+} from '../Register/shopDetails';
 import { EditProfileModel, ProfileModel } from './ProfileRecords';
 
 /** Shown after a saved edit whatever the language, as the backend's own message is not used. */
 export const EDIT_DONE_TEXT = 'تم التعديل بنجاح';
-
-/** The ids as one text: "[3, 7]" with its brackets blanked, " 3, 7 "; none gives two blanks. */
-export function servicesText(ids: readonly number[]): string {
-  return `[${ids.join(', ')}]`.replace(/[[\]]/g, ' ');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "hh:mm a": the 12-hour clock's two-digit hour and minute and the language's day-period marker. */
-export function formatTimeOfDay(time: TimeOfDay, lang: string): string {
-  const hour = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  const morning = time.hour < 12;
-  const marker = lang === 'en' ? (morning ? 'AM' : 'PM') : morning ? 'ص' : 'م';
-  return `${pad(hour)}:${pad(time.minute)} ${marker}`;
-}
-
-/** What the map picker hands back when a point was confirmed: [address, latitude, longitude]. */
-function mapResult(value: unknown): [string, number, number] | undefined {
-  if (!Array.isArray(value) || value.length !== 3) return undefined;
-  const [address, lat, lng] = value as unknown[];
-  if (typeof address !== 'string' || typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  return [address, lat, lng];
-}
 
 /**
  * The provider's profile: fetched once per visit, copied into the edit form, and posted back as
@@ -81,9 +73,6 @@ export class ProfileViewModel extends BaseViewModel {
   regionsModel: RegionsModel | undefined;
   isLoadingCites = false;
   citesModel: CitesModel | undefined;
-
-  /** Regions requests are numbered: only the latest one's reply fills the chooser. */
-  private regionsAsked = 0;
 
   /** The screen's first showing: the profile, then the cities and the regions of its city at once. */
   async onReady(): Promise<void> {
@@ -140,51 +129,28 @@ export class ProfileViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getCites(): Promise<void> {
-    this.isLoadingCites = true;
-    this.notifyListeners();
-    let model: CitesModel;
-    try {
-      model = CitesModel.fromJson((await this.api.onGetCites()).data);
-    } catch {
-      this.isLoadingCites = false;
-      this.notifyListeners();
-      return;
-    }
-    this.citesModel = model;
-    const profileCity = this.profileModel?.data?.cityId;
-    for (const city of model.data ?? []) {
-      if (city.id === profileCity) this.cityName = city.name ?? '';
-    }
-    this.cityArray = model.data;
-    this.isLoadingCites = false;
-    this.notifyListeners();
+  /** The chooser shows the profile's own city by name until another is chosen. */
+  getCites(): Promise<void> {
+    return loadCities(this, {
+      onLoaded: (model) => {
+        const profileCity = this.profileModel?.data?.cityId;
+        for (const city of model.data ?? []) {
+          if (city.id === profileCity) this.cityName = city.name ?? '';
+        }
+      },
+    });
   }
 
-  async getRegions({ cityId, isRefresh = true }: { cityId: number | undefined; isRefresh?: boolean }) {
-    const asked = ++this.regionsAsked;
-    if (isRefresh) {
-      this.isLoadingRegions = true;
-      this.notifyListeners();
-    }
-    let model: RegionsModel | undefined;
-    try {
-      model = RegionsModel.fromJson((await this.api.onGetRegions({ cityId })).data);
-    } catch {
-      model = undefined;
-    }
-    // The regions of a city the provider has since left are not offered for the new one.
-    if (asked !== this.regionsAsked) return;
-    if (model) {
-      this.regionsModel = model;
-      this.regionsArray = model.data;
-      const profileRegion = this.profileModel?.data?.neighbourId;
-      for (const region of model.data ?? []) {
-        if (region.id === profileRegion) this.regionName = region.name ?? '';
-      }
-    }
-    this.isLoadingRegions = false;
-    this.notifyListeners();
+  /** The profile's own district is found again by name in any city's list, but not chosen. */
+  getRegions({ cityId, isRefresh = true }: { cityId: number | undefined; isRefresh?: boolean }) {
+    return loadRegions(this, cityId, isRefresh, {
+      onLoaded: (model) => {
+        const profileRegion = this.profileModel?.data?.neighbourId;
+        for (const region of model.data ?? []) {
+          if (region.id === profileRegion) this.regionName = region.name ?? '';
+        }
+      },
+    });
   }
 
   onChangeName(text: string): void {
@@ -221,12 +187,7 @@ export class ProfileViewModel extends BaseViewModel {
 
   /** A new city: its regions are fetched and no region goes out until one of them is chosen. */
   onChangeCity(item: DataListBean): void {
-    this.regionId = undefined;
-    this.regionsArray = [];
-    this.choosedRegion = undefined;
-    this.choosedCity = item;
-    this.cityId = item.id;
-    this.cityName = item.name ?? '';
+    takeCity(this, item);
     void this.getRegions({ cityId: item.id, isRefresh: true });
     this.regionName = '';
     console.log('city id ' + String(item.id));
@@ -234,17 +195,16 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   onChangeRegion(item: DataListBean2): void {
-    this.choosedRegion = item;
-    this.regionId = item.id;
-    this.regionName = item.name ?? '';
+    takeRegion(this, item);
     this.notifyListeners();
   }
 
   async onMap(): Promise<void> {
-    const result = mapResult(await this.nav.navigateTo('/map'));
-    if (!result) return;
+    const result = await this.nav.navigateTo('/map');
+    const place = shopPlace(result);
+    if (!place) return;
     console.log(JSON.stringify(result));
-    [this.address, this.lat, this.lng] = result;
+    ({ address: this.address, lat: this.lat, lng: this.lng } = place);
     this.notifyListeners();
   }
 
@@ -252,7 +212,7 @@ export class ProfileViewModel extends BaseViewModel {
     const start = await this.askTime(this.from);
     if (!start) return;
     this.start = start;
-    this.showingTime = formatTimeOfDay(start, this.pref.userLocal);
+    this.showingTime = twelveHourTime(start, this.pref.userLocal);
     this.from = wireTime(start);
     this.notifyListeners();
   }
@@ -261,7 +221,7 @@ export class ProfileViewModel extends BaseViewModel {
     const end = await this.askTime(this.to);
     if (!end) return;
     this.end = end;
-    this.showingTimeTo = formatTimeOfDay(end, this.pref.userLocal);
+    this.showingTimeTo = twelveHourTime(end, this.pref.userLocal);
     this.to = wireTime(end);
     this.notifyListeners();
   }
@@ -275,7 +235,7 @@ export class ProfileViewModel extends BaseViewModel {
   }
 
   formatTimeOfDay(time: TimeOfDay): string {
-    return formatTimeOfDay(time, this.pref.userLocal);
+    return twelveHourTime(time, this.pref.userLocal);
   }
 
   async onChangePhoto(source: ImageSource): Promise<void> {
@@ -333,7 +293,7 @@ export class ProfileViewModel extends BaseViewModel {
           desc: this.description,
           iban_number: this.ibanNum,
           bankaccount: this.bankNum,
-          services: servicesText(this.selectedCategories),
+          services: categoryIdsText(this.selectedCategories),
           avatar: this.avatar,
         }),
     });

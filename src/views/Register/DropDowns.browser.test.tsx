@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { NavigatorHost } from '../../base/NavigatorHost';
+import { NavigatorHost } from '../../base/widgets/NavigatorHost';
 import { setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { CityDropDown } from './DropDowns';

@@ -1,4 +1,4 @@
-import { ChooserField } from '../../base/ChooserField';
+import { ChooserField } from '../../base/widgets/ChooserField';
 import type { DataListBean, DataListBean2, DataListBean4 } from './LookupModels';
 
 interface DropDownProps<T> {

@@ -1,4 +1,4 @@
-import { MessageReply } from '../../base/plainReplies';
+import { MessageReply } from '../../base/plumbing/plainReplies';
 
 /** The reply of a refused registration. */
 export class RegisterErrorModel extends MessageReply {

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { NavigatorHost } from '../../base/NavigatorHost';
+import { NavigatorHost } from '../../base/widgets/NavigatorHost';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeApi } from '../../testing/FakeApi';
 import { ScreenHost } from '../../testing/ScreenHost';

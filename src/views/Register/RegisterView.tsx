@@ -1,12 +1,12 @@
 import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
 import { location as pin, timeOutline } from 'ionicons/icons';
-import { addPhoto } from '../../base/icons';
+import { addPhoto } from '../../base/widgets/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useBuildContext } from '../../base/AppContext';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { BaseView } from '../../base/BaseView';
-import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
-import { TextField, type KeyboardKind } from '../../base/TextField';
+import { useBuildContext } from '../../base/widgets/AppContext';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { BaseView } from '../../base/widgets/BaseView';
+import { CustomOverlayRoute } from '../../base/plumbing/CustomOverlayRoute';
+import { TextField, type KeyboardKind } from '../../base/widgets/TextField';
 import type { PickedFile } from '../../platform/PickedFile';
 import { TermsCondtionDialog } from '../TermsCondtion/TermsCondtionDialog';
 import { CityDropDown, RegionsDropDown, TypeDropDown } from './DropDowns';

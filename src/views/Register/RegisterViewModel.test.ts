@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { toastOverlay } from '../../base/overlay/toast';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { PickedFile } from '../../platform/PickedFile';
 import { MESSAGE_RED } from '../../services/ColorsService';
@@ -9,7 +9,8 @@ import { buildRequest, fileNameOf } from '../../services/api/requestBuilder';
 import type { RegisterArguments } from '../../services/ApiService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { categoriesText, formatTime, RegisterViewModel } from './RegisterViewModel';
+import { RegisterViewModel } from './RegisterViewModel';
+import { categoryIdsText, localeTime } from './shopDetails';
 import { clearToasts } from '../../testing/toasts';
 
 const PHOTO: PickedFile = {
@@ -226,15 +227,7 @@ describe('RegisterViewModel', () => {
       model.onChangeCheckBox(false, 1);
       expect(model.selectedCategories).toEqual(['3', '7']);
       expect(model.typeDetailsModel!.data!.map((item) => item.isSelected)).toEqual([true, false, true]);
-      expect(categoriesText(model.selectedCategories)).toBe(' 3, 7 ');
-    });
-
-    it.each([
-      [['3'], ' 3 '],
-      [['3', '12'], ' 3, 12 '],
-      [['12', '3', '7'], ' 12, 3, 7 '],
-    ])('categories %j go as %j', (ids, text) => {
-      expect(categoriesText(ids)).toBe(text);
+      expect(categoryIdsText(model.selectedCategories)).toBe(' 3, 7 ');
     });
 
     it('takes the map result before telling the screen, and keeps the place when the map is left without one', async () => {
@@ -283,10 +276,10 @@ describe('RegisterViewModel', () => {
 
     it('shows a time in the language of the texts, on the 12-hour clock', () => {
       const space = (text: string) => text.replace(/\s/g, ' ');
-      expect(space(formatTime({ hour: 9, minute: 5 }, 'en'))).toBe('9:05 AM');
-      expect(space(formatTime({ hour: 21, minute: 5 }, 'en'))).toBe('9:05 PM');
-      expect(space(formatTime({ hour: 0, minute: 0 }, 'en'))).toBe('12:00 AM');
-      expect(formatTime({ hour: 21, minute: 5 }, 'ar')).toMatch(/^(9|٩):(05|٠٥)\s?م$/);
+      expect(space(localeTime({ hour: 9, minute: 5 }, 'en'))).toBe('9:05 AM');
+      expect(space(localeTime({ hour: 21, minute: 5 }, 'en'))).toBe('9:05 PM');
+      expect(space(localeTime({ hour: 0, minute: 0 }, 'en'))).toBe('12:00 AM');
+      expect(localeTime({ hour: 21, minute: 5 }, 'ar')).toMatch(/^(9|٩):(05|٠٥)\s?م$/);
     });
 
     it('keeps the earlier photo when the picker is cancelled or fails', async () => {

@@ -1,9 +1,9 @@
-import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
-import { FormKey } from '../../base/FormKey';
-import { pickImage, submitForm } from '../../base/forms';
-import { refusalText, replyText } from '../../base/messageText';
-import { DecodeError } from '../../base/json';
-import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/timePicker';
+import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { pickImage, submitForm } from '../../base/plumbing/forms';
+import { refusalText, replyText } from '../../base/plumbing/messageText';
+import { DecodeError } from '../../base/plumbing/json';
+import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/widgets/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -20,27 +20,15 @@ import {
   type DataListBean4,
 } from './LookupModels';
 import { RegisterErrorModel } from './RegisterErrorModel';
-
-/** The chosen sub-category ids as the backend reads them: "[3, 7]" with blanks for brackets. */
-export function categoriesText(ids: readonly string[]): string {
-  return ` ${ids.join(', ')} `;
-}
-
-/** A time as the registration form shows it: the language's own hour and minute ("9:05 AM"). */
-export function formatTime(time: TimeOfDay, lang: string): string {
-  const date = new Date();
-  date.setHours(time.hour, time.minute, 0, 0);
-  return new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: '2-digit' }).format(date);
-}
-
-/** What the map picker closes with: [address, latitude, longitude]; anything else is no result. */
-function placeOf(value: unknown): { address: string; lat: number; lng: number } | undefined {
-  if (!Array.isArray(value) || value.length < 3) return undefined;
-  const [address, lat, lng] = value as unknown[];
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng))
-    return undefined;
-  return { address: typeof address === 'string' ? address : String(address), lat, lng };
-}
+import {
+  categoryIdsText,
+  loadCities,
+  loadRegions,
+  localeTime,
+  shopPlace,
+  takeCity,
+  takeRegion,
+} from './shopDetails';
 
 export class RegisterViewModel extends BaseViewModel {
   readonly formKey = new FormKey();
@@ -89,9 +77,8 @@ export class RegisterViewModel extends BaseViewModel {
   regionsModel: RegionsModel | undefined;
   context: BuildContext | undefined;
 
-  // Lookups are numbered as they start: a reply for a city or type that is no longer the
-  // chosen one is dropped, so a slow answer cannot fill the chooser with the wrong list.
-  private regionsRequests = 0;
+  // Type lookups are numbered as they start (the districts' are in shopDetails): a reply for a
+  // type that is no longer the chosen one is dropped, so a slow answer cannot fill the grid.
   private typeDetailsRequests = 0;
 
   private get texts(): AppLocalizations {
@@ -177,19 +164,8 @@ export class RegisterViewModel extends BaseViewModel {
     return undefined;
   }
 
-  async getCites(): Promise<void> {
-    this.isLoadingCites = true;
-    this.notifyListeners();
-    try {
-      const reply = await this.api.onGetCites();
-      const record = CitesModel.fromJson(reply.data);
-      this.citesModel = record;
-      this.cityArray = record.data;
-    } catch (error) {
-      lookupFailed('cities', error);
-    }
-    this.isLoadingCites = false;
-    this.notifyListeners();
+  getCites(): Promise<void> {
+    return loadCities(this, { onFailed: (error) => lookupFailed('cities', error) });
   }
 
   async getTypes(): Promise<void> {
@@ -207,25 +183,8 @@ export class RegisterViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async getRegions({ cityId, isRefresh }: { cityId: number | undefined; isRefresh: boolean }): Promise<void> {
-    const request = ++this.regionsRequests;
-    if (isRefresh) {
-      this.isLoadingRegions = true;
-      this.notifyListeners();
-    }
-    let record: RegionsModel | undefined;
-    try {
-      record = RegionsModel.fromJson((await this.api.onGetRegions({ cityId })).data);
-    } catch (error) {
-      lookupFailed('regions', error);
-    }
-    if (request !== this.regionsRequests) return;
-    if (record) {
-      this.regionsModel = record;
-      this.regionsArray = record.data;
-    }
-    this.isLoadingRegions = false;
-    this.notifyListeners();
+  getRegions({ cityId, isRefresh }: { cityId: number | undefined; isRefresh: boolean }): Promise<void> {
+    return loadRegions(this, cityId, isRefresh, { onFailed: (error) => lookupFailed('regions', error) });
   }
 
   async getTypesDetails(): Promise<void> {
@@ -245,13 +204,8 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   onChangeCity(item: DataListBean): void {
-    this.regionId = undefined;
-    this.regionsArray = [];
-    this.choosedRegion = undefined;
+    takeCity(this, item);
     this.regionName = this.texts.district;
-    this.choosedCity = item;
-    this.cityId = item.id;
-    this.cityName = item.name ?? '';
     void this.getRegions({ cityId: this.cityId, isRefresh: false });
     this.showRegion = true;
     console.log('city id ' + String(this.cityId));
@@ -259,9 +213,7 @@ export class RegisterViewModel extends BaseViewModel {
   }
 
   onChangeRegion(item: DataListBean2): void {
-    this.choosedRegion = item;
-    this.regionId = item.id;
-    this.regionName = item.name ?? '';
+    takeRegion(this, item);
     this.notifyListeners();
   }
 
@@ -308,7 +260,7 @@ export class RegisterViewModel extends BaseViewModel {
     const result = await this.nav.navigateTo('/map');
     if (this.isDisposed) return;
     console.log('back with ccccc ' + String(result));
-    const place = placeOf(result);
+    const place = shopPlace(result);
     if (!place) return;
     this.address = place.address;
     this.lat = place.lat;
@@ -347,7 +299,7 @@ export class RegisterViewModel extends BaseViewModel {
 
   /** In the language of the loaded texts. */
   formatTimeOfDay(time: TimeOfDay): string {
-    return formatTime(time, AppLocalizations.localeName === 'en' ? 'en' : 'ar');
+    return localeTime(time, AppLocalizations.localeName === 'en' ? 'en' : 'ar');
   }
 
   /** The register button: every validator and the terms first, then the other checks. */
@@ -396,7 +348,7 @@ export class RegisterViewModel extends BaseViewModel {
       from: this.selectedTimeFrom && wireTime(this.selectedTimeFrom),
       to: this.selectedTimeTo && wireTime(this.selectedTimeTo),
       desc: this.description,
-      categories: categoriesText(this.selectedCategories),
+      categories: categoryIdsText(this.selectedCategories),
       category_service: this.typeId,
       bank_account: this.bankAccount,
       iban_number: this.ibanNumber,

@@ -1,4 +1,4 @@
-import { screenRoute } from '../../base/ScreenRoute';
+import { screenRoute } from '../../base/plumbing/ScreenRoute';
 
 export const route = screenRoute({
   name: '/register',

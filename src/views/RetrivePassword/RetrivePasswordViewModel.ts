@@ -1,6 +1,6 @@
-import { BaseViewModel, type BuildContext } from '../../base/BaseViewModel';
-import { FormKey } from '../../base/FormKey';
-import { submitForm as sendForm } from '../../base/forms';
+import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
+import { FormKey } from '../../base/plumbing/FormKey';
+import { submitForm as sendForm } from '../../base/plumbing/forms';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { decodeRecoveryReply } from '../ForgetPassword/RecoveryReply';
 import { showReplyRefusal, showReplySuccess } from '../ForgetPassword/replyMessages';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../base/json';
-import { TextReply } from '../../base/plainReplies';
-import { integer, list, listReply, shape, text } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { TextReply } from '../../base/plumbing/plainReplies';
+import { integer, list, listReply, shape, text } from '../../base/plumbing/records';
 
 const SERVICE = shape<ServicesListBean>({ name: text, id: integer, duration: integer, price: integer });
 

@@ -1,8 +1,8 @@
 import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDialog } from '../../base/CustomOverlayRoute';
-import { locator } from '../../base/locator';
-import { toastOverlay } from '../../base/overlay/toast';
+import { openDialog } from '../../base/plumbing/CustomOverlayRoute';
+import { locator } from '../../base/plumbing/locator';
+import { toastOverlay } from '../../base/plumbing/toast';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ServicesViewModel } from './ServicesViewModel';

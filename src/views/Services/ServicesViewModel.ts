@@ -1,7 +1,7 @@
-import { BaseViewModel } from '../../base/BaseViewModel';
-import { readEnvelope, type Envelope } from '../../base/envelope';
-import { PageState } from '../../base/PageState';
-import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/refusal';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { readEnvelope, type Envelope } from '../../base/plumbing/envelope';
+import { PageState } from '../../base/plumbing/PageState';
+import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/plumbing/refusal';
 import { DeleteServicesModel, ServicesModel, type DataListBean } from './ServicesModel';
 
 /** The services catalogue: the shop's services grouped by sub-category, with delete and reload. */

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
-import { BaseView } from '../../base/BaseView';
+import { BaseView } from '../../base/widgets/BaseView';
 import { SplashViewModel } from './SplashViewModel';
 import './Splash.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../base/locator';
+import { locator } from '../../base/plumbing/locator';
 import { ApiService, type ApiReply } from '../../services/ApiService';
 import { setUpTestApp, type TestApp } from '../../testing/testApp';
 import { SplashViewModel } from './SplashViewModel';

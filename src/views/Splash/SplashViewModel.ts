@@ -1,7 +1,7 @@
 import { AppSettingModel } from '../../AppSettingModel';
 import { splashDelayMs } from '../../appSettings';
-import type { BuildContext } from '../../base/BaseViewModel';
-import { BaseViewModel } from '../../base/BaseViewModel';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 
 /** Neither start-up step may keep the splash longer than this: the app leads on without it. */
 export const STEP_TIME_LIMIT_MS = 10_000;

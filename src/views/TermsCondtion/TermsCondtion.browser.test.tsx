@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CustomOverlayRoute } from '../../base/CustomOverlayRoute';
-import { NavigatorHost } from '../../base/NavigatorHost';
+import { CustomOverlayRoute } from '../../base/plumbing/CustomOverlayRoute';
+import { NavigatorHost } from '../../base/widgets/NavigatorHost';
 import { FakeApi } from '../../testing/FakeApi';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp, type TestApp } from '../../testing/testApp';

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { BaseView } from '../../base/BaseView';
+import { BaseView } from '../../base/widgets/BaseView';
 import { TermsCondtionViewModel } from './TermsCondtionViewModel';
 import { buildTermsContent } from './TermsText';
 import './Terms.css';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { BodyToolbar } from '../../base/AppBar';
-import { BaseView } from '../../base/BaseView';
+import { BodyToolbar } from '../../base/widgets/AppBar';
+import { BaseView } from '../../base/widgets/BaseView';
 import { TermsCondtionViewModel } from './TermsCondtionViewModel';
 import { buildTermsContent } from './TermsText';
 import './Terms.css';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../../base/BaseViewModel';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import type { TermsCondtionViewModel } from './TermsCondtionViewModel';
 
 /**

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/json';
-import { integer, KEY_VALUE, requiredList, shape, text } from '../../base/records';
+import type { JsonObject } from '../../base/plumbing/json';
+import { integer, KEY_VALUE, requiredList, shape, text } from '../../base/plumbing/records';
 
 const EMPLOYEE = shape<Datum>({ id: integer, image: text, name: text, phone: text, status: integer });
 

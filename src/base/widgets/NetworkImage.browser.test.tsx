@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { browserImageCache, chooseImageCache } from '../../imageCache/imageCache';
+import { ScreenHost } from '../../testing/ScreenHost';
+import { NetworkImage, placeInBox } from './NetworkImage';
+
+/** A picture of `width` x `height` as a blob address: left half red, right half blue. */
+async function picture(width: number, height: number): Promise<string> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#ff0000';
+  context.fillRect(0, 0, width / 2, height);
+  context.fillStyle = '#0000ff';
+  context.fillRect(width / 2, 0, width / 2, height);
+  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+}
+
+async function settled(host: HTMLElement): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const phase = host.querySelector('.network-image')?.getAttribute('data-phase');
+    if (phase === 'loaded' || phase === 'failed') return phase;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('the image never settled');
+}
+
+describe('NetworkImage', () => {
+  let screen: ScreenHost;
+  afterEach(() => screen.close());
+
+  it('keeps only a box-sized copy of a large picture', async () => {
+    screen = await ScreenHost.open();
+    screen.render(<NetworkImage src={await picture(2400, 1200)} width={200} height={100} fit="fill" />);
+    expect(await settled(screen.host)).toBe('loaded');
+    const canvas = screen.host.querySelector('canvas')!;
+    expect(screen.host.querySelector('img')).toBeNull();
+    expect([canvas.width, canvas.height]).toEqual([200 * devicePixelRatio, 100 * devicePixelRatio]);
+    // Drawn, not blank: the left edge is the picture's red half.
+    const pixel = canvas.getContext('2d')!.getImageData(2, 2, 1, 1).data;
+    expect([pixel[0], pixel[2]]).toEqual([255, 0]);
+  });
+
+  it('shows a picture of about its box size as it is', async () => {
+    screen = await ScreenHost.open();
+    screen.render(<NetworkImage src={await picture(200, 100)} width={200} height={100} />);
+    expect(await settled(screen.host)).toBe('loaded');
+    expect(screen.host.querySelector('img')).not.toBeNull();
+  });
+
+  it('draws the picture from the chosen cache and lets go of the copy when it leaves', async () => {
+    const copy = await picture(200, 100);
+    const opened: string[] = [];
+    let released = 0;
+    chooseImageCache({
+      open: async (url) => {
+        opened.push(url);
+        return { src: copy, release: () => released++ };
+      },
+    });
+    try {
+      screen = await ScreenHost.open();
+      screen.render(<NetworkImage src="https://backend.invalid/offer.png" width={200} height={100} />);
+      expect(await settled(screen.host)).toBe('loaded');
+      expect(screen.host.querySelector('img')?.getAttribute('src')).toBe(copy);
+      expect(opened).toEqual(['https://backend.invalid/offer.png']);
+      screen.render(<NetworkImage src={undefined} width={200} height={100} />);
+      expect(released).toBe(1);
+    } finally {
+      chooseImageCache(browserImageCache);
+    }
+  });
+
+  it.each([
+    ['an address that answers no picture', URL.createObjectURL(new Blob(['not a picture']))],
+    ['no address', undefined],
+    ['an address of another kind', 'javascript:alert(1)'],
+  ])('shows the centred error icon for %s', async (_, src) => {
+    screen = await ScreenHost.open();
+    screen.render(<NetworkImage src={src} width={200} height={100} />);
+    expect(await settled(screen.host)).toBe('failed');
+    expect(screen.host.querySelector('ion-icon')).not.toBeNull();
+    expect(screen.host.querySelector('img, canvas')).toBeNull();
+  });
+});
+
+describe('placeInBox', () => {
+  it.each([
+    ['fill stretches the whole picture', 'fill', [0, 0, 400, 100], [0, 0, 100, 100]],
+    ['cover takes the middle of a wide picture', 'cover', [150, 0, 100, 100], [0, 0, 100, 100]],
+    ['contain letterboxes a wide picture', 'contain', [0, 0, 400, 100], [0, 37.5, 100, 25]],
+  ] as const)('%s', (_, fit, source, target) => {
+    expect(placeInBox({ width: 400, height: 100 }, { width: 100, height: 100 }, fit)).toEqual({
+      source,
+      target,
+    });
+  });
+});

@@ -1,0 +1,229 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { imageCache, type KeptImage } from '../../imageCache/imageCache';
+import { FadingCircle } from './sharedViews';
+
+export interface NetworkImageProps {
+  /** The backend's address of the image; none shows the error icon. */
+  src: string | undefined;
+  /** The shown box, in CSS pixels or any CSS length. */
+  width: number | string;
+  height: number | string;
+  alt?: string;
+  fit?: 'cover' | 'contain' | 'fill';
+  radius?: number;
+  className?: string;
+  /** The spinner's colour. */
+  accent?: string;
+}
+
+type Phase = 'waiting' | 'loading' | 'loaded' | 'failed';
+
+/** A picture this much larger than its box is redrawn at the box's size. */
+const SHRINK_ABOVE = 1.25;
+
+type Fit = NonNullable<NetworkImageProps['fit']>;
+
+/**
+ * Where a picture of `natural` size goes in a box of `box` device pixels: the part of the picture
+ * to take, and the rectangle of the box it fills, as `object-fit` would place it.
+ */
+export function placeInBox(
+  natural: { width: number; height: number },
+  box: { width: number; height: number },
+  fit: Fit,
+): { source: [number, number, number, number]; target: [number, number, number, number] } {
+  const { width: nw, height: nh } = natural;
+  const { width: bw, height: bh } = box;
+  if (fit === 'fill') return { source: [0, 0, nw, nh], target: [0, 0, bw, bh] };
+  if (fit === 'cover') {
+    const scale = Math.max(bw / nw, bh / nh);
+    const sw = bw / scale;
+    const sh = bh / scale;
+    return { source: [(nw - sw) / 2, (nh - sh) / 2, sw, sh], target: [0, 0, bw, bh] };
+  }
+  const scale = Math.min(bw / nw, bh / nh);
+  const tw = nw * scale;
+  const th = nh * scale;
+  return { source: [0, 0, nw, nh], target: [(bw - tw) / 2, (bh - th) / 2, tw, th] };
+}
+
+/**
+ * Draws a loaded picture into `canvas` at the box's own size, so the page holds the decoded
+ * pixels of what is shown and not of the whole picture. False when it is not worth it (the
+ * picture is about the box's size) or the browser cannot do it; the picture is then shown as it is.
+ */
+async function drawAtShownSize(
+  image: HTMLImageElement,
+  canvas: HTMLCanvasElement,
+  fit: Fit,
+): Promise<boolean> {
+  const ratio = window.devicePixelRatio || 1;
+  const box = {
+    width: Math.round(canvas.clientWidth * ratio),
+    height: Math.round(canvas.clientHeight * ratio),
+  };
+  const natural = { width: image.naturalWidth, height: image.naturalHeight };
+  if (box.width === 0 || box.height === 0 || natural.width === 0 || natural.height === 0) return false;
+  if (natural.width <= box.width * SHRINK_ABOVE && natural.height <= box.height * SHRINK_ABOVE) return false;
+  if (typeof createImageBitmap !== 'function') return false;
+  const { source, target } = placeInBox(natural, box, fit);
+  const [sx, sy, sw, sh] = source.map(Math.round);
+  const [tx, ty, tw, th] = target.map(Math.round);
+  try {
+    const bitmap = await createImageBitmap(image, sx, sy, sw, sh, {
+      resizeWidth: Math.max(1, tw),
+      resizeHeight: Math.max(1, th),
+      resizeQuality: 'high',
+    });
+    canvas.width = box.width;
+    canvas.height = box.height;
+    canvas.getContext('2d')?.drawImage(bitmap, tx, ty);
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How far outside the view an image starts to load, so a scroll finds it ready. */
+const NEAR_VIEW = '300px';
+
+/** Only addresses that name an image to fetch; anything else is shown as a failed image. */
+export function isFetchableImageUrl(src: string | undefined): src is string {
+  if (!src) return false;
+  try {
+    const url = new URL(src, window.location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'blob:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An image from the backend: a spinner while it loads, a centred error icon when it cannot be
+ * loaded. It starts loading only once it comes near the view, and a picture much larger than its
+ * box is redrawn at the box's size, so a page of pictures holds no more pixels than it shows.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  const fetchable = isFetchableImageUrl(props.src);
+  const [phase, setPhase] = useState<Phase>(fetchable ? 'waiting' : 'failed');
+  const [shownSrc, setShownSrc] = useState(props.src);
+  // Set once the picture is drawn at the box's size; the full-size picture is then let go.
+  const [redrawn, setRedrawn] = useState(false);
+  // Where the picture is drawn from (a kept copy in the phone shells), for the address it is of.
+  const [kept, setKept] = useState<{ of: string; src: string }>();
+  const boxRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const fit = props.fit ?? 'cover';
+
+  // A new address starts over rather than showing the last one's outcome.
+  if (shownSrc !== props.src) {
+    setShownSrc(props.src);
+    setPhase(fetchable ? 'waiting' : 'failed');
+    setRedrawn(false);
+  }
+
+  const onLoad = (image: HTMLImageElement, src: string) => {
+    const canvas = canvasRef.current;
+    if (!canvas) return setPhase('loaded');
+    void drawAtShownSize(image, canvas, fit).then((drawn) => {
+      // A newer address may have come meanwhile; its own load decides then.
+      if (image.getAttribute('src') !== src) return;
+      setRedrawn(drawn);
+      setPhase('loaded');
+    });
+  };
+
+  useEffect(() => {
+    if (phase !== 'waiting') return;
+    const box = boxRef.current;
+    if (!box || typeof IntersectionObserver === 'undefined') {
+      setPhase('loading');
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          setPhase('loading');
+        }
+      },
+      { rootMargin: NEAR_VIEW },
+    );
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [phase]);
+
+  const active = phase === 'loading' || phase === 'loaded';
+  useEffect(() => {
+    const url = props.src;
+    if (!active || !isFetchableImageUrl(url)) return;
+    let live = true;
+    let held: KeptImage | undefined;
+    void imageCache()
+      .open(url)
+      .then((image) => {
+        if (!live) return image.release();
+        held = image;
+        setKept({ of: url, src: image.src });
+      });
+    return () => {
+      live = false;
+      held?.release();
+    };
+  }, [active, props.src]);
+  const drawnFrom = kept && kept.of === props.src ? kept.src : undefined;
+
+  const box: CSSProperties = {
+    position: 'relative',
+    width: props.width,
+    height: props.height,
+    borderRadius: props.radius,
+    overflow: 'hidden',
+    flex: 'none',
+  };
+  const showImage = (phase === 'loading' || phase === 'loaded') && !redrawn;
+  const filling = { width: '100%', height: '100%', display: 'block' } as const;
+  return (
+    <div
+      ref={boxRef}
+      className={['network-image', props.className].filter(Boolean).join(' ')}
+      style={box}
+      data-phase={phase}
+    >
+      {phase !== 'failed' && (
+        <canvas
+          ref={canvasRef}
+          // Drawn, it stands for the picture: named like it, or left out like a picture without a name.
+          role={redrawn && props.alt ? 'img' : undefined}
+          aria-label={redrawn ? props.alt || undefined : undefined}
+          aria-hidden={redrawn && props.alt ? undefined : true}
+          style={{ ...filling, position: 'absolute', inset: 0, visibility: redrawn ? 'visible' : 'hidden' }}
+        />
+      )}
+      {showImage && drawnFrom && (
+        <img
+          src={drawnFrom}
+          alt={props.alt ?? ''}
+          decoding="async"
+          draggable={false}
+          onLoad={(event) => onLoad(event.currentTarget, drawnFrom)}
+          onError={() => setPhase('failed')}
+          style={{ ...filling, position: 'relative', objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
+        />
+      )}
+      {(phase === 'waiting' || phase === 'loading') && (
+        <div className="network-image-overlay">
+          <FadingCircle color={props.accent ?? '#9e9e9e'} size={24} />
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div className="network-image-overlay" role="img" aria-label={props.alt || 'image'}>
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: 28, color: '#9e9e9e' }} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { act, createElement, lazy, Suspense, type ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigationService, type PageRoute, type RouteSettings } from '../../services/NavigationService';
+import { ScreenHost } from '../../testing/ScreenHost';
+import { setUpTestApp } from '../../testing/testApp';
+import { HomeViewModel } from '../../views/Home/HomeViewModel';
+import { BaseView } from './BaseView';
+import { NavigatorHost, PAGE_SLIDE_MS } from './NavigatorHost';
+import { HeldPage } from './pageHold';
+
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('the slide of a page over the one below', () => {
+  let screen: ScreenHost;
+  let nav: NavigationService;
+  /** The code of "/slow"'s screen, once the test lets it arrive. */
+  let arrive: (screen: { default: ComponentType }) => void;
+  let models: HomeViewModel[];
+
+  function route(settings: RouteSettings): PageRoute {
+    const text = createElement('p', null, settings.name);
+    if (settings.name === '/change-password') {
+      const Slow = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+      return {
+        kind: 'cupertino',
+        settings,
+        build: () => createElement(Suspense, { fallback: createElement(HeldPage) }, createElement(Slow)),
+      };
+    }
+    return {
+      kind: settings.name === '/' ? 'plain' : 'cupertino',
+      settings,
+      build: () =>
+        createElement(BaseView<HomeViewModel>, {
+          model: HomeViewModel,
+          onModelReady: (model) => models.push(model),
+          builder: () => text,
+        }),
+    };
+  }
+
+  beforeEach(async () => {
+    await setUpTestApp();
+    models = [];
+  });
+
+  afterEach(() => screen.close());
+
+  async function open(lang: 'ar' | 'en') {
+    nav = new NavigationService();
+    nav.attach(route, () => undefined);
+    nav.start();
+    nav.navigateReplacementTo('/main');
+    screen = await ScreenHost.open(lang);
+    screen.render(<NavigatorHost nav={nav} />);
+    await wait(PAGE_SLIDE_MS + 50);
+  }
+
+  const layers = () => [...screen.host.querySelectorAll<HTMLElement>('.navigator > .route-page')];
+  const seen = (layer: HTMLElement) => getComputedStyle(layer).visibility !== 'hidden';
+  /** Where each drawn page stands, in pixels from its place. */
+  const offsets = () =>
+    layers()
+      .filter(seen)
+      .map((layer) => Math.round(new DOMMatrix(getComputedStyle(layer).transform).m41));
+
+  for (const [lang, edge] of [
+    ['en', 1],
+    ['ar', -1],
+  ] as const) {
+    it(`in ${lang}, slides a pushed page in from the trailing edge over the page below, then hides that one`, async () => {
+      await open(lang);
+      await act(async () => void nav.navigateTo('/notification'));
+      const [below, pushed] = layers();
+      expect(seen(below) && seen(pushed)).toBe(true);
+      expect(pushed.dataset.route).toBe('/notification');
+      await wait(PAGE_SLIDE_MS / 3);
+      const [still, moving] = offsets();
+      expect(still).toBe(0);
+      expect(moving * edge).toBeGreaterThan(10);
+      expect(moving * edge).toBeLessThan(390);
+      await wait(PAGE_SLIDE_MS);
+      expect(layers().map(seen)).toEqual([false, true]);
+      expect(offsets()).toEqual([0]);
+    });
+
+    it(`in ${lang}, slides the page out to the trailing edge on back, over the page below, which answers at once`, async () => {
+      await open(lang);
+      await act(async () => void nav.navigateTo('/notification'));
+      await wait(PAGE_SLIDE_MS + 50);
+      const leavingModel = models.at(-1)!;
+      await act(async () => nav.goBack());
+      const [below, leaving] = layers();
+      expect(seen(below) && seen(leaving)).toBe(true);
+      expect(below.inert).toBe(false);
+      // Gone from the stack: no route marks, no input, and its screen's model let go.
+      expect([leaving.dataset.route, leaving.inert, leaving.getAttribute('aria-hidden')]).toEqual([
+        undefined,
+        true,
+        'true',
+      ]);
+      expect(leavingModel.isDisposed).toBe(true);
+      expect(leaving.textContent).toBe('/notification');
+      await wait(PAGE_SLIDE_MS / 3);
+      const [, moving] = offsets();
+      expect(moving * edge).toBeGreaterThan(10);
+      expect(moving * edge).toBeLessThan(390);
+      await wait(PAGE_SLIDE_MS);
+      expect(layers()).toHaveLength(1);
+    });
+  }
+
+  it('keeps a page whose screen is still loading unseen, with the page below drawn, and slides it in once there', async () => {
+    await open('en');
+    await act(async () => void nav.navigateTo('/change-password'));
+    const [below, held] = layers();
+    expect(seen(below)).toBe(true);
+    expect(seen(held)).toBe(false);
+    expect(getComputedStyle(held).animationName).toBe('none');
+    await wait(PAGE_SLIDE_MS * 3);
+    expect(seen(below)).toBe(true);
+
+    await act(async () => arrive({ default: () => <p>slow</p> }));
+    await wait(PAGE_SLIDE_MS / 3);
+    expect(seen(held)).toBe(true);
+    const [still, moving] = offsets();
+    expect(still).toBe(0);
+    expect(moving).toBeGreaterThan(10);
+    await wait(PAGE_SLIDE_MS);
+    expect(layers().map(seen)).toEqual([false, true]);
+  });
+
+  it('keeps a page removed by the push drawn under the new one until it is in place', async () => {
+    await open('en');
+    await act(async () => void nav.navigateTo('/register'));
+    await wait(PAGE_SLIDE_MS + 50);
+    const employeeModel = models.at(-1)!;
+    await act(async () => void nav.navigateAndCloseAll('/main'));
+    expect(nav.routes).toHaveLength(1);
+    const [gone, fresh] = layers();
+    expect(gone.textContent).toBe('/register');
+    expect(gone.dataset.route).toBeUndefined();
+    expect(seen(gone) && seen(fresh)).toBe(true);
+    expect(employeeModel.isDisposed).toBe(true);
+    expect(screen.host.querySelectorAll('[data-route="/main"]')).toHaveLength(1);
+    await wait(PAGE_SLIDE_MS + 50);
+    expect(layers()).toEqual([fresh]);
+  });
+});
