@@ -26,7 +26,12 @@ function expectSlide(frames: SlideFrame[], from: 0 | 1, to: 0 | 1, what: string)
 }
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`in ${lang}, a page slides in over the page below and slides back out on back`, async ({ page }) => {
+  test(`in ${lang}, a page slides in over the page below and slides back out on back`, async ({
+    page,
+    backend,
+  }) => {
+    // From the seed: with the package gone (a test before on this backend) the list is empty.
+    await backend.reset();
     await openApp(page, { ...SIGNED_IN, userLocal: lang });
     await expect(mainPage(page).getByTestId('home-notification').first()).toBeVisible();
     await page.waitForTimeout(500);
