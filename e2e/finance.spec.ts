@@ -8,6 +8,7 @@ import {
   unsubscribe,
 } from './support/payments';
 import { iconButton } from './support/labels';
+import { makePng } from '../server/png.mjs';
 import { type Lang, mainBody, routePage, textIn, toast } from './support/app';
 
 // The seeded shop's finished orders (server/fixtures/orders.json) at 10 % commission, less
@@ -116,4 +117,37 @@ test('a shop without a package sees only the subscribe button, which opens the p
   await body.getByRole('button', { name: t('subscription'), exact: true }).click();
   await expect(body).toHaveAttribute('data-stage', 'Subscriptions');
   await expect(body.getByTestId('package-card')).toHaveCount(3);
+});
+
+test('a receipt on a slow line shows how much of it has gone until the payment lands', async ({ page }) => {
+  const t = textIn('en');
+  // A noisy photo compresses badly: the form comes to some 700 kB, over two seconds at the line's
+  // speed below, and a receipt goes unscaled, so the total stays above half a megabyte.
+  const photo = makePng(900, 900, (x, y) => [(x * 7 + y * 13) % 256, (x * y) % 256, (x ^ y) % 256]);
+  await openSignedIn(page, 'en');
+  await openFromDrawer(page, t('bankAccounts'));
+  await mainBody(page)
+    .getByRole('button', { name: t('settlement'), exact: true })
+    .click();
+  await routePage(page, '/financialSettlement').getByTestId('settlement-account').first().click();
+  const form = routePage(page, '/financialPayment');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('receipt').click();
+  await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: photo });
+  await expect(form.getByTestId('receipt').locator('img, canvas').first()).toBeVisible();
+
+  const line = await page.context().newCDPSession(page);
+  await line.send('Network.enable');
+  await line.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 300_000,
+  });
+  await form.getByRole('button', { name: t('subscribe'), exact: true }).click();
+  const progress = page.getByTestId('upload-progress');
+  await expect(progress).toHaveText(/^\d{1,3}%\d+ kB \/ [5-9]\d\d kB$/);
+  await expect(progress).not.toHaveText(/^0%/);
+  await expect(toast(page)).toContainText(SETTLED.en);
+  await expectFreshHome(page);
 });

@@ -121,8 +121,11 @@ if (run('build', 'npx', ['vite', 'build'], TEST_BUILD)) {
 
 const total = timings.reduce((sum, { seconds }) => sum + seconds, 0);
 console.log('\nWall time:');
-for (const { label, seconds } of [...timings, { label: 'total', seconds: total }])
-  console.log(`  ${label.padEnd(22)} ${(seconds / 60) | 0} min ${String(Math.round(seconds % 60)).padStart(2)} s`);
+for (const { label, seconds } of [...timings, { label: 'total', seconds: total }]) {
+  // Rounded before splitting, so 359.6 s reads "6 min 0 s" rather than "5 min 60 s".
+  const whole = Math.round(seconds);
+  console.log(`  ${label.padEnd(22)} ${Math.floor(whole / 60)} min ${String(whole % 60).padStart(2)} s`);
+}
 
 if (secondTries.length > 0) {
   console.log(`\nPassed on a second try:\n${secondTries.map((f) => `- ${f}`).join('\n')}`);
