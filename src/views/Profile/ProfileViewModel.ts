@@ -1,5 +1,4 @@
-import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
-import { pickImage, submitForm } from '../../base/plumbing/forms';
+import { submitForm } from '../../base/plumbing/forms';
 import { DecodeError } from '../../base/plumbing/json';
 import { refusalText } from '../../base/plumbing/messageText';
 import {
@@ -10,16 +9,15 @@ import {
   type TimeOfDay,
 } from '../../base/widgets/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import type { ImageSource } from '../../platform/imagePicker';
-import type { PickedFile } from '../../platform/PickedFile';
 import type { ApiReply } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
-import { CitesModel, RegionsModel, type DataListBean, type DataListBean2 } from '../Register/LookupModels';
+import type { DataListBean, DataListBean2 } from '../Register/LookupModels';
 import {
   categoryIdsText,
   loadCities,
   loadRegions,
   shopPlace,
+  ShopFormViewModel,
   takeCity,
   takeRegion,
   twelveHourTime,
@@ -33,7 +31,7 @@ export const EDIT_DONE_TEXT = 'تم التعديل بنجاح';
  * The provider's profile: fetched once per visit, copied into the edit form, and posted back as
  * a multipart form. After a saved edit the stored name and avatar (the drawer's) are the new ones.
  */
-export class ProfileViewModel extends BaseViewModel {
+export class ProfileViewModel extends ShopFormViewModel {
   name: string | undefined = '';
   shop: string | undefined = '';
   phone: string | undefined = '';
@@ -50,7 +48,6 @@ export class ProfileViewModel extends BaseViewModel {
   from: string | undefined;
   ibanNum: string | undefined = '';
   bankNum: string | undefined = '';
-  address: string | undefined;
   /** The profile's text until a place is picked on the map, then the map's number. */
   lat: string | number | undefined;
   lng: string | number | undefined;
@@ -58,21 +55,6 @@ export class ProfileViewModel extends BaseViewModel {
   showingTime: string | undefined;
   end: TimeOfDay | undefined;
   showingTimeTo: string | undefined;
-  isLogoFile = false;
-  newImage: PickedFile | undefined;
-  avatar: PickedFile | undefined;
-  cityArray: DataListBean[] | undefined;
-  choosedCity: DataListBean | undefined;
-  cityId: number | undefined;
-  cityName = '';
-  regionsArray: DataListBean2[] | undefined;
-  choosedRegion: DataListBean2 | undefined;
-  regionId: number | undefined;
-  regionName = '';
-  isLoadingRegions = false;
-  regionsModel: RegionsModel | undefined;
-  isLoadingCites = false;
-  citesModel: CitesModel | undefined;
 
   /** The screen's first showing: the profile, then the cities and the regions of its city at once. */
   async onReady(): Promise<void> {
@@ -236,16 +218,6 @@ export class ProfileViewModel extends BaseViewModel {
 
   formatTimeOfDay(time: TimeOfDay): string {
     return twelveHourTime(time, this.pref.userLocal);
-  }
-
-  async onChangePhoto(source: ImageSource): Promise<void> {
-    const picking = pickImage(this, { source });
-    this.notifyListeners();
-    const file = await picking;
-    if (!file) return;
-    this.isLogoFile = true;
-    this.newImage = file;
-    this.notifyListeners();
   }
 
   onChangeCheckBox(index: number): void {

@@ -1,18 +1,14 @@
-import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
+import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { FormKey } from '../../base/plumbing/FormKey';
-import { pickImage, submitForm } from '../../base/plumbing/forms';
+import { submitForm } from '../../base/plumbing/forms';
 import { refusalText, replyText } from '../../base/plumbing/messageText';
 import { DecodeError } from '../../base/plumbing/json';
 import { pickTime, timeOfDayNow, wireTime, type TimeOfDay } from '../../base/widgets/timePicker';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import type { ImageSource } from '../../platform/imagePicker';
-import type { PickedFile } from '../../platform/PickedFile';
 import { platform } from '../../platform/platform';
 import type { ApiReply, RegisterArguments } from '../../services/ApiService';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import {
-  CitesModel,
-  RegionsModel,
   TypeDetailsModel,
   TypeModel,
   type DataListBean,
@@ -26,11 +22,12 @@ import {
   loadRegions,
   localeTime,
   shopPlace,
+  ShopFormViewModel,
   takeCity,
   takeRegion,
 } from './shopDetails';
 
-export class RegisterViewModel extends BaseViewModel {
+export class RegisterViewModel extends ShopFormViewModel {
   readonly formKey = new FormKey();
   name = '';
   shop = '';
@@ -43,27 +40,13 @@ export class RegisterViewModel extends BaseViewModel {
   agreedOnTermsAndConditions = false;
   termsAndConditionsError = false;
   registerErrorModel: RegisterErrorModel | undefined;
-  isLogoFile = false;
-  newImage: PickedFile | undefined;
-  avatar: PickedFile | undefined;
-  address: string | undefined;
   lat: number | undefined;
   lng: number | undefined;
   selectedCategories: string[] = [];
   password = '';
   selectedTimeFrom: TimeOfDay | undefined;
   selectedTimeTo: TimeOfDay | undefined;
-  cityArray: DataListBean[] | undefined;
-  choosedCity: DataListBean | undefined;
-  cityId: number | undefined;
-  cityName = '';
   showRegion = false;
-  regionsArray: DataListBean2[] | undefined;
-  choosedRegion: DataListBean2 | undefined;
-  regionId: number | undefined;
-  regionName = '';
-  isLoadingCites = false;
-  citesModel: CitesModel | undefined;
   typeId: number | undefined;
   typeName = '';
   choosedType: DataListBean4 | undefined;
@@ -73,8 +56,6 @@ export class RegisterViewModel extends BaseViewModel {
   typeModel: TypeModel | undefined;
   isLoadingTypesDetails = false;
   typeDetailsModel: TypeDetailsModel | undefined;
-  isLoadingRegions = false;
-  regionsModel: RegionsModel | undefined;
   context: BuildContext | undefined;
 
   // Type lookups are numbered as they start (the districts' are in shopDetails): a reply for a
@@ -242,17 +223,6 @@ export class RegisterViewModel extends BaseViewModel {
       if (at >= 0) this.selectedCategories.splice(at, 1);
     }
     console.log(this.selectedCategories);
-    this.notifyListeners();
-  }
-
-  /** The shop's photo; without a source the provider is asked for one first. */
-  async onChangePhoto(source?: ImageSource): Promise<void> {
-    const picking = pickImage(this, { source });
-    this.notifyListeners();
-    const file = await picking;
-    if (!file || this.isDisposed) return;
-    this.isLogoFile = true;
-    this.newImage = file;
     this.notifyListeners();
   }
 

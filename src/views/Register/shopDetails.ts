@@ -1,4 +1,8 @@
+import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import { pickImage } from '../../base/plumbing/forms';
 import type { TimeOfDay } from '../../base/widgets/timePicker';
+import type { ImageSource } from '../../platform/imagePicker';
+import type { PickedFile } from '../../platform/PickedFile';
 import type { ApiService } from '../../services/ApiService';
 import { CitesModel, RegionsModel, type DataListBean, type DataListBean2 } from './LookupModels';
 
@@ -152,4 +156,38 @@ export async function loadRegions(
   }
   form.isLoadingRegions = false;
   form.notifyListeners();
+}
+
+/**
+ * What registration's and the profile's view models hold alike: the shop's photo as picked, and
+ * the city and district choosers with their lists. Each form adds its own fields and steps.
+ */
+export abstract class ShopFormViewModel extends BaseViewModel implements PlaceLookups {
+  isLogoFile = false;
+  newImage: PickedFile | undefined;
+  avatar: PickedFile | undefined;
+  address: string | undefined;
+  cityArray: DataListBean[] | undefined;
+  choosedCity: DataListBean | undefined;
+  cityId: number | undefined;
+  cityName = '';
+  regionsArray: DataListBean2[] | undefined;
+  choosedRegion: DataListBean2 | undefined;
+  regionId: number | undefined;
+  regionName = '';
+  isLoadingCites = false;
+  citesModel: CitesModel | undefined;
+  isLoadingRegions = false;
+  regionsModel: RegionsModel | undefined;
+
+  /** The shop's photo; without a source the provider is asked for one first. */
+  async onChangePhoto(source?: ImageSource): Promise<void> {
+    const picking = pickImage(this, { source });
+    this.notifyListeners();
+    const file = await picking;
+    if (!file || this.isDisposed) return;
+    this.isLogoFile = true;
+    this.newImage = file;
+    this.notifyListeners();
+  }
 }
