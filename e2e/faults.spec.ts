@@ -665,8 +665,8 @@ const SCREENS: Screen[] = [
       await pickPicture(page, 'ar', 'banner.png');
     },
     trigger: (page) => button(uploadDialog(page), t('send')).click(),
-    // The upload's failure is the advert page's own error view; the dialog stays open, though
-    // without the picture, which is let go at the end of every request.
+    // The upload's failure is the advert page's own error view; the dialog stays open with its
+    // picture, so a second send needs no new pick.
     scope: mainBody,
     failed: async (page) => {
       await expect(mainBody(page)).toContainText(networkCheck, FAILED_WITHIN);
