@@ -1,14 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { accessibilityFindings } from './support/accessibility';
 import { type Lang, mainBody as body, mainPage, routePage, textIn } from './support/app';
+import { clippedTextFindings } from './support/clipping';
 import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { RECEIPT_PNG, unsubscribe } from './support/payments';
 
 /**
- * Every screen with its dialogs, overlays and list states (filled, loading, failed, closed for
- * want of a package), read with axe-core in both languages. Every finding of a walk is gathered
- * before the test fails, so one run names them all.
+ * Every screen with its dialogs, overlays and list states (filled, empty, loading, failed, closed
+ * for want of a package), read with axe-core in both languages, and looked over for text that its
+ * box cuts off. Every finding of a walk is gathered before the test fails, so one run names them
+ * all.
  */
 class Sweep {
   private readonly findings: string[] = [];
@@ -18,6 +20,7 @@ class Sweep {
     // A page or a dialog on its way in is read once it is in place.
     await this.page.waitForTimeout(350);
     for (const finding of await accessibilityFindings(this.page)) this.findings.push(`${what}: ${finding}`);
+    for (const cut of await clippedTextFindings(this.page)) this.findings.push(`${what}: cut text ${cut}`);
   }
 
   expectNone(): void {
