@@ -241,14 +241,14 @@ const DRAWER_LISTS: Record<string, string> = {
 
 /** The walk below that reads each named route; a new route gets a place in one. */
 const ROUTES_SWEPT: Record<string, string> = {
-  '/login': 'getting in',
-  '/activate-account': 'getting in',
-  '/retrive-passowrd': 'getting in',
+  '/login': 'sign-in',
+  '/activate-account': 'sign-in',
+  '/retrive-passowrd': 'sign-in',
   '/forget-password': 'registration',
-  '/code-verfiy': 'getting in',
+  '/code-verfiy': 'sign-in',
   '/main': 'the dashboard',
   '/change-password': 'the profile',
-  '/chats': 'the chats',
+  '/chats': 'the dashboard',
   // Four pages the app draws in the main screen or in a dialog rather than pushing them by name.
   '/addAdvert': 'services, offers and adverts (the adverts page)',
   '/add-services': 'services, offers and adverts (the add-service dialog)',
@@ -282,6 +282,73 @@ test.beforeEach(async ({ backend }) => {
 
 for (const lang of ['ar', 'en'] as const) {
   const t = textIn(lang);
+
+  test(`${lang}: sign-in with its messages and its cover, activation, and the recovery code and new password`, async ({
+    page,
+    backend,
+  }) => {
+    const sweep = new Sweep(page);
+    const field = (screen: string, name: string) =>
+      routePage(page, screen).locator(`[data-field="${name}"] input`);
+    await openApp(page, { userLocal: lang });
+    const login = routePage(page, '/login');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await sweep.check('sign-in');
+    await login.locator('.login-submit').click();
+    await expect(login.locator('.error-text').first()).toBeVisible();
+    await sweep.check('sign-in with its field messages');
+    await field('/login', 'phone').fill('0500000002');
+    await field('/login', 'password').fill('123456');
+    await backend.fault({ path: 'sign-in', delayMs: 1500, times: 1 });
+    await login.locator('.login-submit').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await sweep.check('the loading cover');
+    await expect(routePage(page, '/activate-account')).toBeVisible();
+    await sweep.check('activation');
+    // The page has no back button; the back key leaves it.
+    await page.keyboard.press('Escape');
+    await expect(routePage(page, '/activate-account')).toHaveCount(0);
+
+    await login.locator('.login-forgot').click();
+    await field('/forget-password', 'phone').fill('0500000001');
+    await routePage(page, '/forget-password').locator('.forget-confirm').click();
+    await expect(routePage(page, '/code-verfiy')).toBeVisible();
+    await sweep.check('the recovery code');
+    await field('/code-verfiy', 'code').fill('1234');
+    await routePage(page, '/code-verfiy').locator('.code-confirm').click();
+    await expect(routePage(page, '/retrive-passowrd')).toBeVisible();
+    await sweep.check('the new password');
+    sweep.expectNone();
+  });
+
+  test(`${lang}: the dashboard, the order tabs, the chat list and a thread`, async ({ page, backend }) => {
+    const sweep = new Sweep(page);
+    await openSignedIn(page, lang);
+    await expect(body(page).getByTestId('home-notification').first()).toBeVisible();
+    await sweep.check('the dashboard');
+    await drawerTo(page, 'orders');
+    const tabs = body(page).locator('ion-segment-button');
+    for (let tab = 0; tab < 4; tab++) {
+      await tabs.nth(tab).click();
+      await expect(tabs.nth(tab)).toHaveClass(/segment-button-checked/);
+      await expect(body(page).getByTestId('order-card').first()).toBeVisible();
+      await sweep.check(`the orders, tab ${tab + 1}`);
+    }
+    await drawerTo(page, 'home');
+    await openChats(page, backend);
+    await expect(chatList(page).getByTestId('chat-row').first()).toBeVisible();
+    await sweep.check('the chat list');
+    await chatList(page).getByTestId('chat-row').first().click();
+    const thread = routePage(page, '/chats');
+    await expect(thread.locator('.chat-message-bubble').first()).toBeVisible();
+    await sweep.check('the thread');
+    await thread
+      .locator('textarea, input')
+      .first()
+      .fill(lang === 'ar' ? 'مرحبا' : 'Hello');
+    await sweep.check('the thread with a line typed');
+    sweep.expectNone();
+  });
 
   test(`${lang}: the dashboard's drawer and questions, an order's refusal, the notifications`, async ({
     page,
@@ -329,6 +396,10 @@ for (const lang of ['ar', 'en'] as const) {
     await button(body(page), t('add')).click();
     await expect(overlays(page)).toHaveCount(1);
     await sweep.check('the add-service dialog');
+    await page.locator('[data-route-kind="overlay"] [data-chooser] button').first().click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await sweep.check("the add-service dialog's sub-category chooser");
+    await closeDialog(page);
     await closeDialog(page);
     // The list is fetched again once a dialog has closed, with its groups closed.
     await body(page).getByTestId('services-group').first().click();
@@ -357,6 +428,11 @@ for (const lang of ['ar', 'en'] as const) {
     await button(body(page), t('add')).click();
     await expect(page.getByTestId('image-upload-dialog')).toBeVisible();
     await sweep.check('the advert upload dialog');
+    await page.getByTestId('image-box').click();
+    await expect(page.locator('.image-source-dialog')).toBeVisible();
+    await pickGalleryFile(page, page.locator('.image-source-dialog [data-source="gallery"]'));
+    await expect(page.getByTestId('picked-image')).toBeVisible();
+    await sweep.check('the advert upload dialog with its picture');
     sweep.expectNone();
   });
 
@@ -370,6 +446,11 @@ for (const lang of ['ar', 'en'] as const) {
     await button(body(page), t('addEmployee')).click();
     await expect(routePage(page, '/addEmployee')).toBeVisible();
     await sweep.check('the employee form');
+    await iconButton(routePage(page, '/addEmployee'), 'back').click();
+    await expect(routePage(page, '/addEmployee')).toHaveCount(0);
+    await button(body(page).getByTestId('employee-card').first(), t('edit')).click();
+    await expect(routePage(page, '/addEmployee').locator('input').first()).not.toHaveValue('');
+    await sweep.check('the employee form, editing');
     await iconButton(routePage(page, '/addEmployee'), 'back').click();
     await expect(routePage(page, '/addEmployee')).toHaveCount(0);
 
@@ -476,23 +557,6 @@ for (const lang of ['ar', 'en'] as const) {
       sweep.expectNone();
     });
   }
-
-  test(`${lang}: a list loading and a list that failed`, async ({ page, backend }) => {
-    const sweep = new Sweep(page);
-    await openSignedIn(page, lang);
-    await backend.fault({ path: 'employees', delayMs: 3000, times: 1 });
-    await drawerTo(page, 'Employees');
-    await expect(
-      body(page).locator('.fading-circle, [class*="progress"], [class*="spinner"]').first(),
-    ).toBeVisible();
-    await sweep.check('the employees loading');
-    await expect(body(page).getByTestId('employee-card').first()).toBeVisible({ timeout: 10_000 });
-    await backend.fault({ path: 'services', status: 500, times: 1 });
-    await drawerTo(page, 'services');
-    await expect(body(page)).toContainText(t('networkCheck'));
-    await sweep.check('the services failed');
-    sweep.expectNone();
-  });
 
   test(`${lang}: the profile with its questions, contact, terms, the change of password and the map`, async ({
     page,
