@@ -1,14 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
+import { ROUTES } from '../src/base/plumbing/routes';
+import { DRAWER } from '../src/views/Main/hostedBodies';
 import { accessibilityFindings } from './support/accessibility';
 import { type Lang, mainBody as body, mainPage, routePage, textIn } from './support/app';
-import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
+import { clippedTextFindings } from './support/clipping';
+import { type Backend, expect, openApp, SIGNED_IN, test } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { RECEIPT_PNG, unsubscribe } from './support/payments';
 
 /**
- * Every screen with its dialogs, overlays and list states (filled, loading, failed, closed for
- * want of a package), read with axe-core in both languages. Every finding of a walk is gathered
- * before the test fails, so one run names them all.
+ * Every screen with its dialogs, overlays and list states (filled, empty, loading, failed, closed
+ * for want of a package), read with axe-core in both languages, and looked over for text that its
+ * box cuts off. Every finding of a walk is gathered before the test fails, so one run names them
+ * all.
  */
 class Sweep {
   private readonly findings: string[] = [];
@@ -18,6 +22,7 @@ class Sweep {
     // A page or a dialog on its way in is read once it is in place.
     await this.page.waitForTimeout(350);
     for (const finding of await accessibilityFindings(this.page)) this.findings.push(`${what}: ${finding}`);
+    for (const cut of await clippedTextFindings(this.page)) this.findings.push(`${what}: cut text ${cut}`);
   }
 
   expectNone(): void {
@@ -54,6 +59,222 @@ async function pickGalleryFile(page: Page, tap: Locator): Promise<void> {
   await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
 }
 
+const chatList = (page: Page) => mainPage(page).locator('.main-body[data-stage="conversation"]');
+
+/** The chat list, as a chat push opened from the tray leads to it. */
+async function openChats(page: Page, backend: Backend): Promise<void> {
+  await expect(mainPage(page).locator('.main-body[data-stage="home"]')).toBeVisible();
+  await backend.push('opened', { type: 'chat', title: 'مرحبا', body: 'رسالة', created: '' });
+  await expect(chatList(page)).toBeVisible();
+}
+
+async function openPackages(page: Page, lang: Lang): Promise<void> {
+  await drawerTo(page, 'services');
+  await button(body(page), textIn(lang)('subscription')).click();
+  await expect(body(page)).toHaveAttribute('data-stage', 'Subscriptions');
+}
+
+/**
+ * Every list the app draws, each shown empty, while its request runs and after it failed (the
+ * walks below read it filled). `path` is the request that brings the list, `empty` leaves the
+ * backend with nothing to list, `open` leads there from the dashboard and `shown` is what the
+ * list draws once its reply has come.
+ */
+interface ListRow {
+  list: string;
+  path: string;
+  empty: (backend: Backend) => Promise<void>;
+  open: (page: Page, backend: Backend, lang: Lang) => Promise<void>;
+  shown: (page: Page) => Locator;
+  /** A list that needs the package gone first. */
+  unsubscribed?: boolean;
+  /** The dashboard's list comes with the app's start; the others once their page opens. */
+  atStart?: boolean;
+}
+
+const emptied = (collection: string) => (backend: Backend) => backend.setState(collection, []);
+
+const LISTS: ListRow[] = [
+  {
+    list: "the dashboard's notifications",
+    path: 'main-page',
+    empty: emptied('notifications'),
+    open: async () => {},
+    atStart: true,
+    shown: (page) =>
+      body(page).locator('.home-notifications, .home-counts, .main-body[data-stage="home"] > *').first(),
+  },
+  {
+    list: 'the orders',
+    path: 'orders',
+    empty: emptied('orders'),
+    open: (page) => drawerTo(page, 'orders'),
+    shown: (page) => body(page).getByTestId('order-card').first(),
+  },
+  {
+    list: 'the notifications',
+    path: 'notifications',
+    empty: emptied('notifications'),
+    open: async (page) => {
+      await iconButton(mainPage(page), 'notifications').first().click();
+      await expect(routePage(page, '/notification')).toBeVisible();
+    },
+    shown: (page) => routePage(page, '/notification').getByTestId('notification-row').first(),
+  },
+  {
+    list: 'the chat list',
+    path: 'my-conversations',
+    empty: emptied('conversations'),
+    open: (page, backend) => openChats(page, backend),
+    shown: (page) => chatList(page).getByTestId('chat-row').first(),
+  },
+  {
+    list: 'a thread',
+    path: 'conversation',
+    empty: async (backend) => {
+      const conversations = (await backend.state('conversations')) as { lines: unknown[] }[];
+      await backend.setState(
+        'conversations',
+        conversations.map((conversation) => ({ ...conversation, lines: [] })),
+      );
+    },
+    open: async (page, backend) => {
+      await openChats(page, backend);
+      await chatList(page).getByTestId('chat-row').first().click();
+      await expect(routePage(page, '/chats')).toBeVisible();
+    },
+    shown: (page) => routePage(page, '/chats').locator('.chat-message-bubble').first(),
+  },
+  {
+    list: 'the services',
+    path: 'services',
+    empty: emptied('services'),
+    open: (page) => drawerTo(page, 'services'),
+    shown: (page) => body(page).getByTestId('services-group').first(),
+  },
+  {
+    list: 'the offers',
+    path: 'offers',
+    empty: emptied('offers'),
+    open: (page) => drawerTo(page, 'offers'),
+    shown: (page) => body(page).getByTestId('offer-item').first(),
+  },
+  {
+    list: 'the adverts',
+    path: 'provider-images',
+    empty: emptied('adverts'),
+    open: (page) => drawerTo(page, 'addAdvert'),
+    shown: (page) => body(page).locator('.network-image').first(),
+  },
+  {
+    list: 'the employees',
+    path: 'employees',
+    empty: emptied('employees'),
+    open: (page) => drawerTo(page, 'Employees'),
+    shown: (page) => body(page).getByTestId('employee-card').first(),
+  },
+  {
+    list: 'the financial account',
+    path: 'financial-accounts',
+    empty: emptied('orders'),
+    open: (page) => drawerTo(page, 'bank'),
+    shown: (page) => body(page).getByTestId('finance-order').first(),
+  },
+  {
+    list: "the month's figures",
+    path: 'statistics',
+    empty: async (backend) => {
+      const settings = (await backend.state('settings')) as Record<string, unknown>;
+      await backend.setState('settings', { ...settings, statisticsMonth: '2026-11' });
+    },
+    open: async (page, _backend, lang) => {
+      await drawerTo(page, 'bank');
+      await button(body(page), textIn(lang)('bankservices')).click();
+      await expect(routePage(page, '/bank-services')).toBeVisible();
+    },
+    shown: (page) => routePage(page, '/bank-services').getByTestId('stats-month'),
+  },
+  {
+    list: 'the settlement accounts',
+    path: 'bank_accounts',
+    empty: emptied('bankAccounts'),
+    open: async (page, _backend, lang) => {
+      await drawerTo(page, 'bank');
+      await button(body(page), textIn(lang)('settlement')).click();
+      await expect(routePage(page, '/financialSettlement')).toBeVisible();
+    },
+    shown: (page) => routePage(page, '/financialSettlement').getByTestId('settlement-account').first(),
+  },
+  {
+    list: 'the packages',
+    path: 'subscriptions',
+    empty: emptied('packages'),
+    open: (page, _backend, lang) => openPackages(page, lang),
+    shown: (page) => body(page).getByTestId('package-card').first(),
+    unsubscribed: true,
+  },
+  {
+    list: 'the package accounts',
+    path: 'subscribe-payment',
+    empty: emptied('bankAccounts'),
+    open: async (page, _backend, lang) => {
+      await openPackages(page, lang);
+      await body(page).getByTestId('package-card').first().click();
+      await expect(routePage(page, '/packageDetails')).toBeVisible();
+    },
+    shown: (page) => routePage(page, '/packageDetails').getByTestId('account-card').first(),
+    unsubscribed: true,
+  },
+];
+
+/** Drawer pages that draw no list of their own; a new drawer page is a row above or here. */
+const DRAWER_WITHOUT_LIST = ['profile', 'contact', 'terms'];
+const DRAWER_LISTS: Record<string, string> = {
+  home: "the dashboard's notifications",
+  orders: 'the orders',
+  services: 'the services',
+  offers: 'the offers',
+  addAdvert: 'the adverts',
+  Employees: 'the employees',
+  bank: 'the financial account',
+};
+
+/** The walk below that reads each named route; a new route gets a place in one. */
+const ROUTES_SWEPT: Record<string, string> = {
+  '/login': 'sign-in',
+  '/activate-account': 'sign-in',
+  '/retrive-passowrd': 'sign-in',
+  '/forget-password': 'registration',
+  '/code-verfiy': 'sign-in',
+  '/main': 'the dashboard',
+  '/change-password': 'the profile',
+  '/chats': 'the dashboard',
+  // Four pages the app draws in the main screen or in a dialog rather than pushing them by name.
+  '/addAdvert': 'services, offers and adverts (the adverts page)',
+  '/add-services': 'services, offers and adverts (the add-service dialog)',
+  '/add-offers': 'services, offers and adverts (the offer upload dialog)',
+  '/subscriptions': 'the packages (the packages page)',
+  '/order-details': 'the dashboard',
+  '/packageDetails': 'the packages',
+  '/addSubscription': 'the packages',
+  '/addEmployee': 'employees',
+  '/financialSettlement': 'employees and the financial pages',
+  '/financialPayment': 'employees and the financial pages',
+  '/register': 'registration',
+  '/notification': 'the dashboard',
+  '/bank-services': 'employees and the financial pages',
+  '/map': 'the profile',
+};
+
+test('every drawer page and every route has its place in the sweep', () => {
+  const drawer = DRAWER.map((row) => row.stage);
+  expect(drawer.filter((stage) => !DRAWER_WITHOUT_LIST.includes(stage) && !(stage in DRAWER_LISTS))).toEqual(
+    [],
+  );
+  expect(Object.values(DRAWER_LISTS).filter((list) => !LISTS.some((row) => row.list === list))).toEqual([]);
+  expect(ROUTES.map((route) => route.name).filter((name) => !(name in ROUTES_SWEPT))).toEqual([]);
+});
+
 // Every walk starts from the backend's seed, also after one that took the package away.
 test.beforeEach(async ({ backend }) => {
   await backend.reset();
@@ -61,6 +282,73 @@ test.beforeEach(async ({ backend }) => {
 
 for (const lang of ['ar', 'en'] as const) {
   const t = textIn(lang);
+
+  test(`${lang}: sign-in with its messages and its cover, activation, and the recovery code and new password`, async ({
+    page,
+    backend,
+  }) => {
+    const sweep = new Sweep(page);
+    const field = (screen: string, name: string) =>
+      routePage(page, screen).locator(`[data-field="${name}"] input`);
+    await openApp(page, { userLocal: lang });
+    const login = routePage(page, '/login');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await sweep.check('sign-in');
+    await login.locator('.login-submit').click();
+    await expect(login.locator('.error-text').first()).toBeVisible();
+    await sweep.check('sign-in with its field messages');
+    await field('/login', 'phone').fill('0500000002');
+    await field('/login', 'password').fill('123456');
+    await backend.fault({ path: 'sign-in', delayMs: 1500, times: 1 });
+    await login.locator('.login-submit').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await sweep.check('the loading cover');
+    await expect(routePage(page, '/activate-account')).toBeVisible();
+    await sweep.check('activation');
+    // The page has no back button; the back key leaves it.
+    await page.keyboard.press('Escape');
+    await expect(routePage(page, '/activate-account')).toHaveCount(0);
+
+    await login.locator('.login-forgot').click();
+    await field('/forget-password', 'phone').fill('0500000001');
+    await routePage(page, '/forget-password').locator('.forget-confirm').click();
+    await expect(routePage(page, '/code-verfiy')).toBeVisible();
+    await sweep.check('the recovery code');
+    await field('/code-verfiy', 'code').fill('1234');
+    await routePage(page, '/code-verfiy').locator('.code-confirm').click();
+    await expect(routePage(page, '/retrive-passowrd')).toBeVisible();
+    await sweep.check('the new password');
+    sweep.expectNone();
+  });
+
+  test(`${lang}: the dashboard, the order tabs, the chat list and a thread`, async ({ page, backend }) => {
+    const sweep = new Sweep(page);
+    await openSignedIn(page, lang);
+    await expect(body(page).getByTestId('home-notification').first()).toBeVisible();
+    await sweep.check('the dashboard');
+    await drawerTo(page, 'orders');
+    const tabs = body(page).locator('ion-segment-button');
+    for (let tab = 0; tab < 4; tab++) {
+      await tabs.nth(tab).click();
+      await expect(tabs.nth(tab)).toHaveClass(/segment-button-checked/);
+      await expect(body(page).getByTestId('order-card').first()).toBeVisible();
+      await sweep.check(`the orders, tab ${tab + 1}`);
+    }
+    await drawerTo(page, 'home');
+    await openChats(page, backend);
+    await expect(chatList(page).getByTestId('chat-row').first()).toBeVisible();
+    await sweep.check('the chat list');
+    await chatList(page).getByTestId('chat-row').first().click();
+    const thread = routePage(page, '/chats');
+    await expect(thread.locator('.chat-message-bubble').first()).toBeVisible();
+    await sweep.check('the thread');
+    await thread
+      .locator('textarea, input')
+      .first()
+      .fill(lang === 'ar' ? 'مرحبا' : 'Hello');
+    await sweep.check('the thread with a line typed');
+    sweep.expectNone();
+  });
 
   test(`${lang}: the dashboard's drawer and questions, an order's refusal, the notifications`, async ({
     page,
@@ -108,6 +396,10 @@ for (const lang of ['ar', 'en'] as const) {
     await button(body(page), t('add')).click();
     await expect(overlays(page)).toHaveCount(1);
     await sweep.check('the add-service dialog');
+    await page.locator('[data-route-kind="overlay"] [data-chooser] button').first().click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await sweep.check("the add-service dialog's sub-category chooser");
+    await closeDialog(page);
     await closeDialog(page);
     // The list is fetched again once a dialog has closed, with its groups closed.
     await body(page).getByTestId('services-group').first().click();
@@ -136,6 +428,11 @@ for (const lang of ['ar', 'en'] as const) {
     await button(body(page), t('add')).click();
     await expect(page.getByTestId('image-upload-dialog')).toBeVisible();
     await sweep.check('the advert upload dialog');
+    await page.getByTestId('image-box').click();
+    await expect(page.locator('.image-source-dialog')).toBeVisible();
+    await pickGalleryFile(page, page.locator('.image-source-dialog [data-source="gallery"]'));
+    await expect(page.getByTestId('picked-image')).toBeVisible();
+    await sweep.check('the advert upload dialog with its picture');
     sweep.expectNone();
   });
 
@@ -149,6 +446,11 @@ for (const lang of ['ar', 'en'] as const) {
     await button(body(page), t('addEmployee')).click();
     await expect(routePage(page, '/addEmployee')).toBeVisible();
     await sweep.check('the employee form');
+    await iconButton(routePage(page, '/addEmployee'), 'back').click();
+    await expect(routePage(page, '/addEmployee')).toHaveCount(0);
+    await button(body(page).getByTestId('employee-card').first(), t('edit')).click();
+    await expect(routePage(page, '/addEmployee').locator('input').first()).not.toHaveValue('');
+    await sweep.check('the employee form, editing');
     await iconButton(routePage(page, '/addEmployee'), 'back').click();
     await expect(routePage(page, '/addEmployee')).toHaveCount(0);
 
@@ -203,22 +505,58 @@ for (const lang of ['ar', 'en'] as const) {
     sweep.expectNone();
   });
 
-  test(`${lang}: a list loading and a list that failed`, async ({ page, backend }) => {
-    const sweep = new Sweep(page);
-    await openSignedIn(page, lang);
-    await backend.fault({ path: 'employees', delayMs: 3000, times: 1 });
-    await drawerTo(page, 'Employees');
-    await expect(
-      body(page).locator('.fading-circle, [class*="progress"], [class*="spinner"]').first(),
-    ).toBeVisible();
-    await sweep.check('the employees loading');
-    await expect(body(page).getByTestId('employee-card').first()).toBeVisible({ timeout: 10_000 });
-    await backend.fault({ path: 'services', status: 500, times: 1 });
-    await drawerTo(page, 'services');
-    await expect(body(page)).toContainText(t('networkCheck'));
-    await sweep.check('the services failed');
-    sweep.expectNone();
-  });
+  for (const row of LISTS) {
+    test(`${lang}: ${row.list} empty, loading and failed`, async ({ page, backend }) => {
+      const sweep = new Sweep(page);
+      // A list draws its own spinner, or the app's loading cover stands over it.
+      const spinner = page.locator(
+        '.fading-circle, [class*="progress"], [class*="spinner"], [data-testid="loading-overlay"]',
+      );
+      /**
+       * Opens the list with `fault` on its request (set once the dashboard is up, so that no
+       * earlier request takes it) and waits for the reply to be drawn unless `settled` is false.
+       */
+      const open = async (fault?: Parameters<Backend['fault']>[0], settled = true) => {
+        if (row.unsubscribed) await unsubscribe(backend);
+        const reply = () =>
+          page.waitForResponse((response) => response.url().endsWith('/api/' + row.path), {
+            timeout: 15_000,
+          });
+        let replied: Promise<unknown> | undefined;
+        if (row.atStart) {
+          if (fault) await backend.fault(fault);
+          replied = reply();
+        }
+        await openSignedIn(page, lang);
+        if (fault && !row.atStart) await backend.fault(fault);
+        replied ??= reply();
+        await row.open(page, backend, lang);
+        if (settled) {
+          await replied;
+          await expect(spinner.filter({ visible: true })).toHaveCount(0);
+        }
+        // Wrapped: an async function's promise of a promise would wait for the reply itself.
+        return { replied };
+      };
+      await row.empty(backend);
+      await open();
+      await sweep.check(`${row.list} empty`);
+
+      await backend.reset();
+      // Slow enough to read, well inside the test build's 4-second request limit; every request
+      // of the list (the orders ask once a tab) is slowed until it has been read.
+      const { replied } = await open({ path: row.path, delayMs: 2500 }, false);
+      await expect(spinner.filter({ visible: true }).first()).toBeVisible();
+      await sweep.check(`${row.list} loading`);
+      await backend.clearFaults();
+      await replied;
+      await expect(row.shown(page)).toBeVisible({ timeout: 10_000 });
+
+      await open({ path: row.path, status: 500 });
+      await sweep.check(`${row.list} failed`);
+      sweep.expectNone();
+    });
+  }
 
   test(`${lang}: the profile with its questions, contact, terms, the change of password and the map`, async ({
     page,
