@@ -2,7 +2,7 @@
 import { cpus, platform, release, totalmem } from 'node:os';
 import { RETRIES, log } from './config.mjs';
 import { bytesBefore } from './serve.mjs';
-import { mark, metrics, newPage, paintOf, resources } from './page.mjs';
+import { mark, metrics, newPage, paintOf, primeMarks, resources } from './page.mjs';
 export async function measureBaseline(browser, url, files) {
   const { context, page } = await newPage(browser, { startUp: true, logo: 'img' });
   try {
@@ -356,6 +356,7 @@ async function listFigures({ page, cdp, errors }, list, open) {
     const scope = () => [...document.querySelectorAll(s.scope)].at(-1);
     window.__bench.watch('listPainted', () => scope()?.querySelector(s.rows));
   }, spec);
+  await primeMarks(page);
   const openedAt = await page.evaluate(() => performance.now());
   await open();
   const painted = await mark(page, 'listPainted');
@@ -564,6 +565,7 @@ async function switchLanguage({ page, errors }) {
         document.documentElement.lang !== before.lang && title() !== before.title && label() !== before.label,
     );
   }, LAST_MAIN);
+  await primeMarks(page);
   await button.click();
   const switched = await mark(page, 'switched');
   const tap = await mark(page, 'tap');

@@ -114,6 +114,12 @@ export async function newPage(browser, { prefs = {}, startUp = false, logo = 'im
   return { context, page, cdp, errors };
 }
 
+/**
+ * Has Playwright put its own script into the page's world before a timed step: `mark` polls from
+ * it, and made on the first poll it would be compiled inside the time measured (some 25 ms at 4×).
+ */
+export const primeMarks = (page) => page.waitForFunction(() => true, undefined, { polling: 100 });
+
 export const mark = (page, name, timeout = 30_000) =>
   page
     .waitForFunction((n) => window.__bench.marks[n], name, { timeout, polling: 100 })

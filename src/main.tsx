@@ -49,7 +49,21 @@ function warmUpAfterFirstPaint(signedIn: boolean): void {
   setTimeout(warmUp, WARM_UP_FALLBACK_MS);
 }
 
+/**
+ * Resolves once the page has drawn a frame (its own logo), or after a moment in a page that draws
+ * none (a hidden tab). Under a busy phone the browser may put its first frame off until start-up
+ * has gone on to ask for the next chunks; waiting for it keeps that paint ahead of them.
+ */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    setTimeout(done, 100);
+    requestAnimationFrame(() => setTimeout(done, 0));
+  });
+}
+
 async function main(): Promise<void> {
+  await afterFirstFrame();
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   const device = await devicePlatform();
   setPlatform(device);

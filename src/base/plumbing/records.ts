@@ -88,26 +88,29 @@ export function leftOutWhenAbsent<T>(member: Member<T | undefined>): Member<T | 
 
 /** A record's members, in the order they are read and written. */
 export class Shape<R> {
-  constructor(private readonly members: Members<R>) {}
+  /** The fields with their JSON keys, listed once: a reply of thousands of items reads them for each. */
+  private readonly entries: readonly (readonly [string, string, Member<unknown>])[];
 
-  private entries(): [string, Member<unknown>][] {
-    return Object.entries(this.members) as [string, Member<unknown>][];
+  constructor(members: Members<R>) {
+    this.entries = (Object.entries(members) as [string, Member<unknown>][]).map(
+      ([field, member]) => [field, member.key ?? field, member] as const,
+    );
   }
 
   /** Reads every member from `json` into `record`; `what` names the object in an error. */
   read<T extends R>(record: T, json: unknown, what = 'reply'): T {
     const object = asObject(json, what);
     const fields = record as Record<string, unknown>;
-    for (const [field, member] of this.entries()) fields[field] = member.read(object, member.key ?? field);
+    for (const [field, key, member] of this.entries) fields[field] = member.read(object, key);
     return record;
   }
 
   write(record: R): JsonObject {
     const fields = record as Record<string, unknown>;
     const json: JsonObject = {};
-    for (const [field, member] of this.entries()) {
+    for (const [field, key, member] of this.entries) {
       const value = member.write(fields[field]);
-      if (value !== undefined) json[member.key ?? field] = value;
+      if (value !== undefined) json[key] = value;
     }
     return json;
   }

@@ -69,6 +69,36 @@ describe('NetworkImage', () => {
     }
   });
 
+  it('draws a picture shown before at the same size from its kept copy, without fetching it again', async () => {
+    const copy = await picture(2400, 1200);
+    const opened: string[] = [];
+    chooseImageCache({
+      open: async (url) => {
+        opened.push(url);
+        return { src: copy, release: () => undefined };
+      },
+    });
+    try {
+      const src = 'https://backend.invalid/employee.png';
+      screen = await ScreenHost.open();
+      screen.render(<NetworkImage src={src} width={200} height={100} fit="fill" />);
+      expect(await settled(screen.host)).toBe('loaded');
+      screen.render(<div />);
+      screen.render(<NetworkImage src={src} width={200} height={100} fit="fill" />);
+      // Drawn in the first render's commit: never a spinner, never the picture again.
+      expect(screen.host.querySelector('.network-image')?.getAttribute('data-phase')).toBe('loaded');
+      expect(screen.host.querySelector('[role="progressbar"], img')).toBeNull();
+      const pixel = screen.host.querySelector('canvas')!.getContext('2d')!.getImageData(2, 2, 1, 1).data;
+      expect([pixel[0], pixel[2]]).toEqual([255, 0]);
+      // Another box size is another copy: that one is fetched.
+      screen.render(<NetworkImage key="smaller" src={src} width={100} height={50} fit="fill" />);
+      expect(await settled(screen.host)).toBe('loaded');
+      expect(opened).toEqual([src, src]);
+    } finally {
+      chooseImageCache(browserImageCache);
+    }
+  });
+
   it.each([
     ['an address that answers no picture', URL.createObjectURL(new Blob(['not a picture']))],
     ['no address', undefined],

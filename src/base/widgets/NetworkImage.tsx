@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageCache, type KeptImage } from '../../imageCache/imageCache';
 import { FadingCircle } from './sharedViews';
 
@@ -49,21 +49,93 @@ export function placeInBox(
   return { source: [0, 0, nw, nh], target: [(bw - tw) / 2, (bh - th) / 2, tw, th] };
 }
 
+type BoxSize = { width: number | string; height: number | string };
+
+/** The box's size in device pixels. */
+function deviceBox(canvas: HTMLCanvasElement, size: BoxSize): { width: number; height: number } {
+  const ratio = window.devicePixelRatio || 1;
+  // A size given in pixels is the box's own (the box does not shrink), so only a relative one is
+  // read from the page: reading it makes the browser lay out the rows drawn since the last frame,
+  // once for every picture that arrives while a list scrolls.
+  return {
+    width: Math.round((typeof size.width === 'number' ? size.width : canvas.clientWidth) * ratio),
+    height: Math.round((typeof size.height === 'number' ? size.height : canvas.clientHeight) * ratio),
+  };
+}
+
+interface DrawnCopy {
+  bitmap: ImageBitmap;
+  x: number;
+  y: number;
+}
+
+/**
+ * The box-sized copies drawn last, by picture, box and fit: a row that scrolls back into view, or
+ * another row with the same picture, is drawn from its copy at once instead of fetching, decoding
+ * and shrinking the picture again. Held to about 4 MB of pixels, the oldest let go first.
+ */
+const drawnCopies = new Map<string, DrawnCopy>();
+const DRAWN_COPIES_PIXELS = 1_000_000;
+let drawnCopiesPixels = 0;
+
+const copyKey = (src: string, box: { width: number; height: number }, fit: Fit) =>
+  `${box.width}x${box.height} ${fit} ${src}`;
+
+function keepCopy(key: string, copy: DrawnCopy): void {
+  const old = drawnCopies.get(key);
+  if (old) forgetCopy(key, old);
+  drawnCopies.set(key, copy);
+  drawnCopiesPixels += copy.bitmap.width * copy.bitmap.height;
+  for (const [oldest, entry] of drawnCopies) {
+    if (drawnCopiesPixels <= DRAWN_COPIES_PIXELS || oldest === key) break;
+    forgetCopy(oldest, entry);
+  }
+}
+
+function forgetCopy(key: string, copy: DrawnCopy): void {
+  drawnCopies.delete(key);
+  drawnCopiesPixels -= copy.bitmap.width * copy.bitmap.height;
+  copy.bitmap.close();
+}
+
+/** Whether a copy is kept for a box whose size is given in pixels, known without reading the page. */
+function hasKeptCopy(src: string | undefined, fit: Fit, size: BoxSize): boolean {
+  if (src === undefined || typeof size.width !== 'number' || typeof size.height !== 'number') return false;
+  const ratio = window.devicePixelRatio || 1;
+  const box = { width: Math.round(size.width * ratio), height: Math.round(size.height * ratio) };
+  return drawnCopies.has(copyKey(src, box, fit));
+}
+
+/** Draws the kept copy of `src` for this box into `canvas`; false when there is none. */
+function drawKeptCopy(src: string, canvas: HTMLCanvasElement, fit: Fit, size: BoxSize): boolean {
+  const box = deviceBox(canvas, size);
+  const key = copyKey(src, box, fit);
+  const copy = drawnCopies.get(key);
+  const context = copy && canvas.getContext('2d');
+  if (!copy || !context) return false;
+  // The newest again, so the copies in use are the last to go.
+  drawnCopies.delete(key);
+  drawnCopies.set(key, copy);
+  canvas.width = box.width;
+  canvas.height = box.height;
+  context.drawImage(copy.bitmap, copy.x, copy.y);
+  return true;
+}
+
 /**
  * Draws a loaded picture into `canvas` at the box's own size, so the page holds the decoded
- * pixels of what is shown and not of the whole picture. False when it is not worth it (the
- * picture is about the box's size) or the browser cannot do it; the picture is then shown as it is.
+ * pixels of what is shown and not of the whole picture, and keeps that copy for `src`. False when
+ * it is not worth it (the picture is about the box's size) or the browser cannot do it; the
+ * picture is then shown as it is.
  */
 async function drawAtShownSize(
+  src: string,
   image: HTMLImageElement,
   canvas: HTMLCanvasElement,
   fit: Fit,
+  size: BoxSize,
 ): Promise<boolean> {
-  const ratio = window.devicePixelRatio || 1;
-  const box = {
-    width: Math.round(canvas.clientWidth * ratio),
-    height: Math.round(canvas.clientHeight * ratio),
-  };
+  const box = deviceBox(canvas, size);
   const natural = { width: image.naturalWidth, height: image.naturalHeight };
   if (box.width === 0 || box.height === 0 || natural.width === 0 || natural.height === 0) return false;
   if (natural.width <= box.width * SHRINK_ABOVE && natural.height <= box.height * SHRINK_ABOVE) return false;
@@ -80,7 +152,7 @@ async function drawAtShownSize(
     canvas.width = box.width;
     canvas.height = box.height;
     canvas.getContext('2d')?.drawImage(bitmap, tx, ty);
-    bitmap.close();
+    keepCopy(copyKey(src, box, fit), { bitmap, x: tx, y: ty });
     return true;
   } catch {
     return false;
@@ -108,27 +180,41 @@ export function isFetchableImageUrl(src: string | undefined): src is string {
  */
 export function NetworkImage(props: NetworkImageProps) {
   const fetchable = isFetchableImageUrl(props.src);
-  const [phase, setPhase] = useState<Phase>(fetchable ? 'waiting' : 'failed');
+  const fit = props.fit ?? 'cover';
+  // A picture whose copy is kept is drawn from it before the first paint: no spinner, no fetch.
+  const [fromCopy] = useState(() => fetchable && hasKeptCopy(props.src, fit, props));
+  const copyToDraw = useRef(fromCopy);
+  const [phase, setPhase] = useState<Phase>(fromCopy ? 'loaded' : fetchable ? 'waiting' : 'failed');
   const [shownSrc, setShownSrc] = useState(props.src);
   // Set once the picture is drawn at the box's size; the full-size picture is then let go.
-  const [redrawn, setRedrawn] = useState(false);
+  const [redrawn, setRedrawn] = useState(fromCopy);
   // Where the picture is drawn from (a kept copy in the phone shells), for the address it is of.
   const [kept, setKept] = useState<{ of: string; src: string }>();
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const fit = props.fit ?? 'cover';
 
   // A new address starts over rather than showing the last one's outcome.
   if (shownSrc !== props.src) {
     setShownSrc(props.src);
     setPhase(fetchable ? 'waiting' : 'failed');
     setRedrawn(false);
+    copyToDraw.current = false;
   }
+
+  useLayoutEffect(() => {
+    if (!copyToDraw.current) return;
+    copyToDraw.current = false;
+    const canvas = canvasRef.current;
+    if (canvas && props.src !== undefined && drawKeptCopy(props.src, canvas, fit, props)) return;
+    setRedrawn(false);
+    setPhase('waiting');
+  });
 
   const onLoad = (image: HTMLImageElement, src: string) => {
     const canvas = canvasRef.current;
-    if (!canvas) return setPhase('loaded');
-    void drawAtShownSize(image, canvas, fit).then((drawn) => {
+    const url = props.src;
+    if (!canvas || url === undefined) return setPhase('loaded');
+    void drawAtShownSize(url, image, canvas, fit, props).then((drawn) => {
       // A newer address may have come meanwhile; its own load decides then.
       if (image.getAttribute('src') !== src) return;
       setRedrawn(drawn);
@@ -139,24 +225,35 @@ export function NetworkImage(props: NetworkImageProps) {
   useEffect(() => {
     if (phase !== 'waiting') return;
     const box = boxRef.current;
+    // Near the view: drawn from its kept copy when there is one, else loaded.
+    const near = () => {
+      const canvas = canvasRef.current;
+      if (canvas && props.src !== undefined && drawKeptCopy(props.src, canvas, fit, props)) {
+        setRedrawn(true);
+        setPhase('loaded');
+      } else {
+        setPhase('loading');
+      }
+    };
     if (!box || typeof IntersectionObserver === 'undefined') {
-      setPhase('loading');
+      near();
       return;
     }
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) {
           observer.disconnect();
-          setPhase('loading');
+          near();
         }
       },
       { rootMargin: NEAR_VIEW },
     );
     observer.observe(box);
     return () => observer.disconnect();
-  }, [phase]);
+  }, [phase, props.src, fit]);
 
-  const active = phase === 'loading' || phase === 'loaded';
+  // The picture itself is needed until it is drawn at the box's size.
+  const active = (phase === 'loading' || phase === 'loaded') && !redrawn;
   useEffect(() => {
     const url = props.src;
     if (!active || !isFetchableImageUrl(url)) return;
