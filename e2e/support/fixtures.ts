@@ -112,11 +112,16 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ demoOrigin }, use) => use(demoOrigin),
-  backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
-  },
+  // Automatic, so a test that never names the backend still starts from its seed rather than
+  // from what the test before it on this worker left (a paid settlement, a package gone).
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   // A test about the splash itself sets this to null with `test.use`.
   splashDelayMs: [SHORT_SPLASH_MS, { option: true }],
   shortSplash: [
