@@ -3,7 +3,7 @@ import { ROUTES } from '../src/base/plumbing/routes';
 import { DRAWER } from '../src/views/Main/hostedBodies';
 import { accessibilityFindings } from './support/accessibility';
 import { type Lang, mainBody as body, mainPage, routePage, textIn } from './support/app';
-import { clippedTextFindings } from './support/clipping';
+import { textFitFindings } from './support/textFit';
 import { type Backend, expect, openApp, SIGNED_IN, test } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { RECEIPT_PNG, unsubscribe } from './support/payments';
@@ -11,8 +11,8 @@ import { RECEIPT_PNG, unsubscribe } from './support/payments';
 /**
  * Every screen with its dialogs, overlays and list states (filled, empty, loading, failed, closed
  * for want of a package), read with axe-core in both languages, and looked over for text that its
- * box cuts off. Every finding of a walk is gathered before the test fails, so one run names them
- * all.
+ * box cuts off or that wraps too tight. Every finding of a walk is gathered before the test fails,
+ * so one run names them all.
  */
 class Sweep {
   private readonly findings: string[] = [];
@@ -22,7 +22,7 @@ class Sweep {
     // A page or a dialog on its way in is read once it is in place.
     await this.page.waitForTimeout(350);
     for (const finding of await accessibilityFindings(this.page)) this.findings.push(`${what}: ${finding}`);
-    for (const cut of await clippedTextFindings(this.page)) this.findings.push(`${what}: cut text ${cut}`);
+    for (const text of await textFitFindings(this.page)) this.findings.push(`${what}: text ${text}`);
   }
 
   expectNone(): void {
