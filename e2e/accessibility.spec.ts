@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { ROUTES } from '../src/base/plumbing/routes';
 import { DRAWER } from '../src/views/Main/hostedBodies';
@@ -266,7 +268,39 @@ const ROUTES_SWEPT: Record<string, string> = {
   '/map': 'the profile',
 };
 
-test('every drawer page and every route has its place in the sweep', () => {
+/**
+ * Every place in the app that opens a dialog or an overlay, with the checks above that read what
+ * it opens; a new one (or another in the same file) is a line here and a check in a walk.
+ */
+const DIALOGS_SWEPT: Record<string, string[]> = {
+  'src/base/plumbing/BaseViewModel.ts': ['the camera-or-gallery question'],
+  'src/base/widgets/ChooserField.tsx': ["the city chooser, the add-service dialog's sub-category chooser"],
+  'src/base/widgets/timePicker.tsx': ["the time sheet, registration's time sheet"],
+  'src/views/AddAdvert/AddAdvert.tsx': ['the advert upload dialog'],
+  'src/views/Main/MainView.tsx': ['the sign-out question'],
+  'src/views/Offers/OffersView.tsx': ['the offer upload dialog'],
+  'src/views/OrderDetails/OrderDetailsView.tsx': ['the refusal dialog'],
+  'src/views/Register/RegisterView.tsx': ['the terms overlay'],
+  'src/views/Services/ServicesView.tsx': ['the add-service dialog', 'the edit-service dialog'],
+};
+
+function dialogOpeners(): Record<string, number> {
+  const opens = /\bopenDialog(<[^(]*>)?\(|\bDialogRoute\(|\bCustomOverlayRoute\(/g;
+  const found: Record<string, number> = {};
+  for (const file of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+    const path = join('src', file);
+    if (!/\.tsx?$/.test(path) || /\.test\.|\/testing\/|CustomOverlayRoute\.ts$/.test(path)) continue;
+    const count = readFileSync(path, 'utf8').match(opens)?.length ?? 0;
+    if (count > 0) found[path] = count;
+  }
+  return found;
+}
+
+test('every drawer page, route and dialog has its place in the sweep', () => {
+  const swept = Object.fromEntries(
+    Object.entries(DIALOGS_SWEPT).map(([file, dialogs]) => [file, dialogs.length]),
+  );
+  expect(dialogOpeners()).toEqual(swept);
   const drawer = DRAWER.map((row) => row.stage);
   expect(drawer.filter((stage) => !DRAWER_WITHOUT_LIST.includes(stage) && !(stage in DRAWER_LISTS))).toEqual(
     [],
