@@ -1,9 +1,11 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { ROUTES } from '../src/base/plumbing/routes';
 import { DRAWER } from '../src/views/Main/hostedBodies';
 import { accessibilityFindings } from './support/accessibility';
 import { type Lang, mainBody as body, mainPage, routePage, textIn } from './support/app';
-import { clippedTextFindings } from './support/clipping';
+import { textFitFindings } from './support/textFit';
 import { type Backend, expect, openApp, SIGNED_IN, test } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { RECEIPT_PNG, unsubscribe } from './support/payments';
@@ -11,8 +13,8 @@ import { RECEIPT_PNG, unsubscribe } from './support/payments';
 /**
  * Every screen with its dialogs, overlays and list states (filled, empty, loading, failed, closed
  * for want of a package), read with axe-core in both languages, and looked over for text that its
- * box cuts off. Every finding of a walk is gathered before the test fails, so one run names them
- * all.
+ * box cuts off or that wraps too tight. Every finding of a walk is gathered before the test fails,
+ * so one run names them all.
  */
 class Sweep {
   private readonly findings: string[] = [];
@@ -22,7 +24,7 @@ class Sweep {
     // A page or a dialog on its way in is read once it is in place.
     await this.page.waitForTimeout(350);
     for (const finding of await accessibilityFindings(this.page)) this.findings.push(`${what}: ${finding}`);
-    for (const cut of await clippedTextFindings(this.page)) this.findings.push(`${what}: cut text ${cut}`);
+    for (const text of await textFitFindings(this.page)) this.findings.push(`${what}: text ${text}`);
   }
 
   expectNone(): void {
@@ -266,7 +268,39 @@ const ROUTES_SWEPT: Record<string, string> = {
   '/map': 'the profile',
 };
 
-test('every drawer page and every route has its place in the sweep', () => {
+/**
+ * Every place in the app that opens a dialog or an overlay, with the checks above that read what
+ * it opens; a new one (or another in the same file) is a line here and a check in a walk.
+ */
+const DIALOGS_SWEPT: Record<string, string[]> = {
+  'src/base/plumbing/BaseViewModel.ts': ['the camera-or-gallery question'],
+  'src/base/widgets/ChooserField.tsx': ["the city chooser, the add-service dialog's sub-category chooser"],
+  'src/base/widgets/timePicker.tsx': ["the time sheet, registration's time sheet"],
+  'src/views/AddAdvert/AddAdvert.tsx': ['the advert upload dialog'],
+  'src/views/Main/MainView.tsx': ['the sign-out question'],
+  'src/views/Offers/OffersView.tsx': ['the offer upload dialog'],
+  'src/views/OrderDetails/OrderDetailsView.tsx': ['the refusal dialog'],
+  'src/views/Register/RegisterView.tsx': ['the terms overlay'],
+  'src/views/Services/ServicesView.tsx': ['the add-service dialog', 'the edit-service dialog'],
+};
+
+function dialogOpeners(): Record<string, number> {
+  const opens = /\bopenDialog(<[^(]*>)?\(|\bDialogRoute\(|\bCustomOverlayRoute\(/g;
+  const found: Record<string, number> = {};
+  for (const file of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+    const path = join('src', file);
+    if (!/\.tsx?$/.test(path) || /\.test\.|\/testing\/|CustomOverlayRoute\.ts$/.test(path)) continue;
+    const count = readFileSync(path, 'utf8').match(opens)?.length ?? 0;
+    if (count > 0) found[path] = count;
+  }
+  return found;
+}
+
+test('every drawer page, route and dialog has its place in the sweep', () => {
+  const swept = Object.fromEntries(
+    Object.entries(DIALOGS_SWEPT).map(([file, dialogs]) => [file, dialogs.length]),
+  );
+  expect(dialogOpeners()).toEqual(swept);
   const drawer = DRAWER.map((row) => row.stage);
   expect(drawer.filter((stage) => !DRAWER_WITHOUT_LIST.includes(stage) && !(stage in DRAWER_LISTS))).toEqual(
     [],

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Text that a box hiding its overflow cuts through, one line each. The app's font reaches far
+ * Text that a box hiding its overflow cuts through, and wrapped lines set too close to read, one
+ * line each. The app's font reaches far
  * above and below its size (the tails of final yeh and dad hang deep), so a one-line box whose
  * line height is the font size (a button's, say) shaves the letters into other letters. A line
  * counts as cut when more than a fifth of the font size of its text box lies outside the box on
  * either side; the little the toolkit's own tab labels trim off their line stays under that.
  */
-export async function clippedTextFindings(page: Page): Promise<string[]> {
+export async function textFitFindings(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found = new Set<string>();
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
@@ -28,6 +29,25 @@ export async function clippedTextFindings(page: Page): Promise<string[]> {
               `"${text.slice(0, 24)}" in .${[...element.classList].join('.')} loses ${Math.round(cut)}px`,
             );
         }
+      }
+    }
+    // Wrapped lines set a font size apart (a button's line height) run into one another: the
+    // tails of one line reach the tops of the next.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent!.trim();
+      const parent = node.parentElement;
+      if (!text || !parent) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      for (let i = 1; i < lines.length; i++) {
+        const pitch = lines[i].top - lines[i - 1].top;
+        if (pitch > 0 && pitch < size * 1.2)
+          found.add(
+            `"${text.slice(0, 24)}" in .${[...parent.classList].join('.')} wraps ${Math.round(pitch)}px apart`,
+          );
       }
     }
     return [...found];
