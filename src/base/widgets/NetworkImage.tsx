@@ -311,7 +311,10 @@ export function NetworkImage(props: NetworkImageProps) {
           style={{ ...filling, position: 'relative', objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
         />
       )}
-      {(phase === 'waiting' || phase === 'loading') && (
+      {/* From the moment it loads: a box waiting to come near the view has nothing to wait for
+          yet, and a list's first rows are drawn a frame sooner without a ring of twelve
+          animated dots in each. */}
+      {phase === 'loading' && (
         <div className="network-image-overlay">
           <FadingCircle color={props.accent ?? '#9e9e9e'} size={24} />
         </div>
