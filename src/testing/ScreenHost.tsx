@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppContext } from '../base/widgets/AppContext';
 import '../base/widgets/installBaseViews';
@@ -36,6 +37,15 @@ export class ScreenHost {
 
   render(node: ReactNode): void {
     act(() => this.root.render(<AppContext.Provider value={this.context}>{node}</AppContext.Provider>));
+  }
+
+  /** One synchronous pass, as a navigation makes: what it commits is the page's first frame. */
+  renderNow(node: ReactNode): void {
+    act(() => {
+      flushSync(() =>
+        this.root.render(<AppContext.Provider value={this.context}>{node}</AppContext.Provider>),
+      );
+    });
   }
 
   /** Unmounts the screen and clears what it may have left on the toast overlay. */

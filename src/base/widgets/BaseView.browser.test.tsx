@@ -1,35 +1,21 @@
-import { act, StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
 import { HomeViewModel } from '../../views/Home/HomeViewModel';
-import { AppContext } from './AppContext';
-import type { BuildContext } from '../plumbing/BaseViewModel';
 import { BaseView } from './BaseView';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's act flag for a non-test-library setup
-(globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
-
-const context = { lang: 'ar', dir: 'rtl', width: 390, height: 844 } as unknown as BuildContext;
-
 describe('BaseView', () => {
-  let root: Root;
-  let host: HTMLElement;
+  let screen: ScreenHost;
 
   beforeEach(async () => {
     await setUpTestApp();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
+    screen = await ScreenHost.open('ar');
   });
 
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  afterEach(() => screen.close());
 
-  const render = (node: ReactNode) =>
-    act(() => root.render(<AppContext.Provider value={context}>{node}</AppContext.Provider>));
+  const render = (node: ReactNode) => screen.render(node);
 
   it('readies one model before the first paint, rebuilds on notify and disposes on leave', () => {
     const ready: HomeViewModel[] = [];
@@ -53,7 +39,7 @@ describe('BaseView', () => {
       />,
     );
     expect(ready).toHaveLength(1);
-    expect(host.textContent).toBe('loading');
+    expect(screen.host.textContent).toBe('loading');
     render(null);
     expect(disposed).toEqual(ready);
     expect(ready[0].isDisposed).toBe(true);
@@ -70,6 +56,6 @@ describe('BaseView', () => {
     );
     const live = ready.filter((vm) => !vm.isDisposed);
     expect(live).toHaveLength(1);
-    expect(host.textContent).toBe('page');
+    expect(screen.host.textContent).toBe('page');
   });
 });

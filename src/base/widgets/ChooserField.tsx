@@ -57,7 +57,11 @@ export function ChooserField<T>(props: ChooserFieldProps<T>): ReactElement {
         aria-disabled={list.length === 0}
         onClick={() => void open()}
       >
-        <span className={chosen === undefined ? 'chooser-text chooser-hint' : 'chooser-text'}>{shown}</span>
+        <span
+          className={chosen === undefined ? 'box-line chooser-text chooser-hint' : 'box-line chooser-text'}
+        >
+          {shown}
+        </span>
         <IonIcon icon={chevronDown} aria-hidden="true" className="chooser-arrow" />
       </button>
     </div>
@@ -83,7 +87,7 @@ function ChooserSheet(props: {
           autoFocus={index === Math.max(props.chosen, 0)}
           onClick={() => props.onPick(index)}
         >
-          <span className="chooser-text">{name}</span>
+          <span className="box-line chooser-text">{name}</span>
           {index === props.chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
         </button>
       ))}

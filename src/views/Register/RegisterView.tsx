@@ -53,7 +53,7 @@ function RegisterPage({ context, model }: { context: BuildContext; model: Regist
         onClick={onTap}
       >
         <IonIcon icon={timeOutline} aria-hidden="true" />
-        <span className="register-box-text">{time ?? NO_TIME}</span>
+        <span className="box-line">{time ?? NO_TIME}</span>
       </button>
     </div>
   );
@@ -139,7 +139,7 @@ function RegisterPage({ context, model }: { context: BuildContext; model: Regist
           data-field="location"
           onClick={() => void model.onMap(context)}
         >
-          <span className="register-box-text">{model.address ?? texts.location}</span>
+          <span className="box-line">{model.address ?? texts.location}</span>
           <IonIcon icon={pin} aria-hidden="true" />
         </button>
         <h2 className="register-heading" style={headingAlign}>
