@@ -67,7 +67,8 @@ function HomeAppBar(props: { context: BuildContext; model: HomeViewModel }) {
 function build_notfication_list(model: HomeViewModel, context: BuildContext) {
   if (model.isLoadingHome) return model.buildCircleProgress(context);
   if (model.isErrorHome) return null;
-  if (model.subList.length === 0) return model.buildEmptyView(context);
+  if (model.subList.length === 0)
+    return <div className="home-area-note">{model.buildEmptyView(context)}</div>;
   return (
     <div className="home-notifications">
       {model.subList.map((item, index) => (
@@ -89,7 +90,7 @@ function build_notfication_list(model: HomeViewModel, context: BuildContext) {
 
 function build_orders_type(model: HomeViewModel, context: BuildContext) {
   if (model.isLoadingHome) return model.buildCircleProgress(context);
-  if (model.isErrorHome) return model.buildErrorView(context);
+  if (model.isErrorHome) return <div className="home-area-note">{model.buildErrorView(context)}</div>;
   const counts = model.homeModel?.reservations;
   const { texts } = context;
   const cards = [
