@@ -250,8 +250,13 @@ async function main() {
         'ms',
         (r) => r.replyToPaint,
         { size, list: list.name, measure: 'paint' },
-        // The smallest seed's paint is held to its yardstick and to a time of its own.
-        size === Math.min(...listSizes(list)) ? (ms, ratio) => judge('listPaint', { ms, ratio }) : undefined,
+        // The smallest seed's paint is held to its yardstick and to a time of its own, the
+        // largest seed's to its yardstick alone.
+        size === Math.min(...listSizes(list))
+          ? (ms, ratio) => judge('listPaint', { ms, ratio })
+          : size === Math.max(...listSizes(list))
+            ? (_ms, ratio) => judge('listPaintLargest', ratio)
+            : undefined,
       );
       const maxDom = Math.max(...runs.map((r) => r.dom));
       figure(
@@ -341,8 +346,10 @@ async function main() {
       if (largest === smallest) continue;
       const rowOf = (measure, size) =>
         results.rows.find((r) => r.measure === measure && r.list === list.name && r.size === size);
+      // The paint's growth is shown without a budget: the largest seed's paint is held to its
+      // yardstick instead (bench/budgets.mjs says why).
       for (const [measure, name, budget] of [
-        ['paint', 'reply → list painted', 'listPaintGrowth'],
+        ['paint', 'reply → list painted', undefined],
         ['scroll', 'script time per screen', 'listScrollGrowth'],
       ]) {
         const big = rowOf(measure, largest);
@@ -357,7 +364,7 @@ async function main() {
           max: big.median,
           yardstick: small.median,
           ratio,
-          ...judge(budget, ratio),
+          ...(budget ? judge(budget, ratio) : {}),
         });
       }
     }
