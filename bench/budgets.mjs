@@ -6,6 +6,11 @@ export const BUDGETS = {
   signInReady: { label: '≤ 1.2× yardstick', met: (ratio) => ratio <= 1.2 },
   startBytes: { label: '≤ 170 kB', met: (kB) => kB <= 170 },
   languageSwitch: { label: '≤ 1.3× yardstick', met: (ratio) => ratio <= 1.3 },
+  /** A first push after sign-in, tap to the first frame that moves: `{ ratio, ms }`. */
+  firstPush: {
+    label: '≤ 100 ms and ≤ 1.5× yardstick',
+    met: ({ ratio, ms }) => ms <= 100 && ratio <= 1.5,
+  },
   listElements: { label: '≤ 1,400', met: (count) => count <= 1400 },
   /** The smallest seed's reply to paint: `{ ratio, ms }`. */
   listPaint: {
