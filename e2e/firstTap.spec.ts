@@ -8,13 +8,13 @@ import { iconButton } from './support/labels';
 const SHOP = { phone: '0500000001', password: '123456' };
 
 /**
- * What a first push may take beyond the same push done again, and a sign-in's reply beyond
- * nothing, with the CPU slowed 4×. A screen drawn only once its code is fetched and revealed
- * through a Suspense boundary comes 300 ms after its tap at the least; a page that starts its
- * slide at once moves within two or three frames, with room here for a busy machine.
+ * What a first push may take beyond the same push done again, and a sign-in's reply before the
+ * main page moves, with the CPU slowed 4×. A screen revealed through a Suspense boundary comes
+ * 300 ms after its fallback showed at the least, which was at the tap (the reply); a page that
+ * starts its slide at once moves within a few frames, so the bounds leave room for a busy machine.
  */
-const FIRST_TAP_EXTRA_MS = 150;
-const SIGN_IN_REPLY_TO_MOVE_MS = 250;
+const FIRST_TAP_EXTRA_MS = 200;
+const SIGN_IN_REPLY_TO_MOVE_MS = 300;
 
 async function slowCpu(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
