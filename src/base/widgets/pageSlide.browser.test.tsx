@@ -19,7 +19,7 @@ describe('the slide of a page over the one below', () => {
   let arrive: (screen: { default: ComponentType }) => void;
   let models: HomeViewModel[];
   /** The screen of "/order-details", drawn through `LoadedScreen` as the route table does. */
-  let lazy2: LazyScreen;
+  let detailsScreen: LazyScreen;
 
   function route(settings: RouteSettings): PageRoute {
     const text = createElement('p', null, settings.name);
@@ -27,7 +27,7 @@ describe('the slide of a page over the one below', () => {
       return {
         kind: 'cupertino',
         settings,
-        build: () => <LoadedScreen screen={lazy2} props={{}} fallback={<HeldPage />} />,
+        build: () => <LoadedScreen screen={detailsScreen} props={{}} fallback={<HeldPage />} />,
       };
     }
     if (settings.name === '/change-password') {
@@ -143,13 +143,13 @@ describe('the slide of a page over the one below', () => {
 
   describe('a screen drawn by the route table', () => {
     it('whose code is in: the page goes in (and starts its slide) first, the screen into it in the next render', async () => {
-      lazy2 = lazyScreen(() => Promise.resolve(() => <p>details</p>));
-      await lazy2.fetch();
+      detailsScreen = lazyScreen(() => Promise.resolve(() => <p>details</p>));
+      await detailsScreen.fetch();
       await open('en');
       const records: MutationRecord[] = [];
       const observer = new MutationObserver((batch) => records.push(...batch));
       observer.observe(screen.host, { childList: true, subtree: true });
-      await act(async () => void nav.navigateTo('/order-details'));
+      await act(async () => void nav.navigateTo('/order-details', { status: '1', orderId: '1012' }));
       records.push(...observer.takeRecords());
       observer.disconnect();
       const pushed = layers().at(-1)!;
@@ -165,9 +165,9 @@ describe('the slide of a page over the one below', () => {
 
     it('whose code comes after the push: held unseen, then drawn as it comes', async () => {
       let arrived!: (screen: ComponentType) => void;
-      lazy2 = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrived = resolve)));
+      detailsScreen = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrived = resolve)));
       await open('en');
-      await act(async () => void nav.navigateTo('/order-details'));
+      await act(async () => void nav.navigateTo('/order-details', { status: '1', orderId: '1012' }));
       const pushed = layers().at(-1)!;
       expect(seen(pushed)).toBe(false);
       await wait(20);
