@@ -8,6 +8,7 @@ import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import './Home.css';
 import { toolkitTexts } from '../../local/toolkitTexts';
+import { UserText } from '../../base/widgets/UserText';
 
 /** The dashboard: the main screen's home body, with its app bar scrolling away with the page. */
 export function HomeView() {
@@ -72,7 +73,9 @@ function build_notfication_list(model: HomeViewModel, context: BuildContext) {
     <div className="home-notifications">
       {model.subList.map((item, index) => (
         <div className="home-notification" key={item.id ?? `row-${index}`} data-testid="home-notification">
-          <span className="home-notification-text">{item.msg ?? ''}</span>
+          <span className="home-notification-text">
+            <UserText text={item.msg} />
+          </span>
           <IonButton
             fill="clear"
             className="home-notification-delete"
