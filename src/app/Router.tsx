@@ -1,10 +1,10 @@
 import { Suspense, type ComponentType } from 'react';
-import type { PageRoute, RouteSettings } from '../../services/NavigationService';
-import { SplashView } from '../../views/Splash/SplashView';
-import { lazyScreen, type LazyScreen } from '../plumbing/lazyScreen';
-import { HeldPage } from './pageHold';
-import { ROUTES } from '../plumbing/routes';
-import { UnknownRoutePage } from './UnknownRoutePage';
+import type { PageRoute, RouteSettings } from '../services/NavigationService';
+import { SplashView } from '../views/Splash/SplashView';
+import { lazyScreen, type LazyScreen } from '../base/plumbing/lazyScreen';
+import { HeldPage } from '../base/widgets/pageHold';
+import { ROUTES } from './routes';
+import { UnknownRoutePage } from '../base/widgets/UnknownRoutePage';
 
 interface TableEntry {
   readonly route: (typeof ROUTES)[number];
