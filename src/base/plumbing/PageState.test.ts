@@ -128,6 +128,9 @@ describe('PageState', () => {
         const refusal = reply({ key: 'fail', value, msg: 'لا', data: [1] });
         expect([rule, value, await state.load(refusal, decodeList)]).toEqual([rule, value, 'error']);
         expect([state.view, state.isNotSubscribed]).toEqual(['error', false]);
+        // An action turned down still brings the page's list.
+        expect(await state.load(refusal, decodeList, { refusalLists: true })).toBe('loaded');
+        expect(state.view).toBe('list');
       }
       if (rule === 'none') continue;
       const state = page({ notSubscribed: rule });

@@ -26,6 +26,12 @@ export type LoadOutcome = 'loaded' | 'error' | 'notSubscribed' | 'stale';
 export interface LoadOptions {
   /** Show the progress view while waiting; by default only the first fetch does. */
   progress?: boolean;
+  /**
+   * The request is an action whose reply also carries the page's list (an upload): a refusal
+   * turns down the action, not the list, so the list it brings is shown and the caller tells
+   * of the refusal.
+   */
+  refusalLists?: boolean;
 }
 
 interface Notifier {
@@ -78,7 +84,7 @@ export class PageState<T> {
       // is no list either, whatever it carries: showing it as one (or as the no-package answer
       // its "0" resembles) would hide that the page failed.
       if (envelope.kind === 'unreadable') throw new Error('the reply is no object');
-      if (envelope.failed) throw new RefusedError();
+      if (envelope.failed && !options.refusalLists) throw new RefusedError();
       if (this.rule !== 'none' && envelope.kind === 'notSubscribed') {
         this.settle();
         this.isError = false;
