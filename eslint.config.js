@@ -1,7 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'public', 'android', 'ios'] },
@@ -12,31 +11,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error' },
   },
-  {
-    // The layers of src/base: the plumbing (locator, view model base, page state, forms, records)
-    // knows nothing of the widgets drawn on top of it, and no module imports itself round a circle.
-    files: ['src/**/*.{ts,tsx}'],
-    ...importX.flatConfigs.typescript,
-    settings: {
-      ...importX.flatConfigs.typescript.settings,
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-    },
-    rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/base/plumbing',
-              from: './src/base/widgets',
-              message: 'The plumbing does not import widgets; hand it what it needs (see baseViews.ts).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The layers and the ban on import circles are checked by dependency-cruiser
+  // (.dependency-cruiser.mjs, `npm run depcheck`), which also sees type-only and lazy imports.
   {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
     rules: {

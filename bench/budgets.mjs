@@ -5,6 +5,7 @@ export const BUDGETS = {
   splashPaint: { label: '≤ 1.0× yardstick', met: (ratio) => ratio <= 1.0 },
   signInReady: { label: '≤ 1.2× yardstick', met: (ratio) => ratio <= 1.2 },
   startBytes: { label: '≤ 170 kB', met: (kB) => kB <= 170 },
+  /** The tap to the last frame that changed, on both pages; a blank frame fails the run instead. */
   languageSwitch: { label: '≤ 1.3× yardstick', met: (ratio) => ratio <= 1.3 },
   /** A first push after sign-in, tap to the first frame that moves: `{ ratio, ms }`. */
   firstPush: {

@@ -2,7 +2,7 @@
 import { cpus, platform, release, totalmem } from 'node:os';
 import { RETRIES, log } from './config.mjs';
 import { bytesBefore } from './serve.mjs';
-import { mark, metrics, newPage, paintOf, primeMarks, resources } from './page.mjs';
+import { mark, metrics, newPage, paintOf, primeMarks, readFrames, recordScreen, resources } from './page.mjs';
 export async function measureBaseline(browser, url, files) {
   const { context, page } = await newPage(browser, { startUp: true, logo: 'img' });
   try {
@@ -500,7 +500,7 @@ export async function measureLanguageSwitch(browser, backendUrl) {
       }
       return { elements: document.querySelectorAll('*').length, controls };
     });
-    return { ms: await switchLanguage(opened), ...extent };
+    return { ...(await switchLanguage(browser, opened)), ...extent };
   } finally {
     await opened.context.close();
   }
@@ -541,14 +541,34 @@ export async function measureLanguageYardstick(browser, yardstickUrl, extent) {
     await opened.page.locator(`${LAST_MAIN} .main-body[data-filled]`).waitFor({ timeout: 30_000 });
     await opened.page.waitForTimeout(500);
     const elements = await opened.page.evaluate(() => document.querySelectorAll('*').length);
-    return { ms: await switchLanguage(opened), elements };
+    return { ...(await switchLanguage(browser, opened)), elements };
   } finally {
     await opened.context.close();
   }
 }
 
-/** Taps the language icon of the dashboard in view: the tap to the frame with the new texts. */
-async function switchLanguage({ page, errors }) {
+/** After the last frame that came, how long the screen must stay still for the switch to count as done. */
+const SWITCH_QUIET_MS = 1000;
+/** The longest a switch is watched before it counts as never done. */
+const SWITCH_WATCH_MS = 10_000;
+
+/** Waits until no frame has come for `quietMs`, or `limitMs` have gone by; tells which came first. */
+async function stillFor(page, recording, quietMs, limitMs) {
+  const end = Date.now() + limitMs;
+  while (recording.quietFor() < quietMs) {
+    if (Date.now() > end) return false;
+    await page.waitForTimeout(50);
+  }
+  return true;
+}
+
+/**
+ * Taps the language icon of the dashboard in view and watches the screen until it has stood
+ * still a while: the tap to the last frame in which anything changed (the texts, the mirrored
+ * layout, the replies fetched in the new language, the icon's ripple), and the tap to the first
+ * frame with the new title, card texts and `lang`. A blank frame on the way fails the run.
+ */
+async function switchLanguage(browser, { page, errors }) {
   const button = page
     .locator(`${LAST_MAIN} .main-body[data-stage="home"] ion-button[aria-label="اللغة"]`)
     .last();
@@ -566,11 +586,41 @@ async function switchLanguage({ page, errors }) {
     );
   }, LAST_MAIN);
   await primeMarks(page);
-  await button.click();
-  const switched = await mark(page, 'switched');
-  const tap = await mark(page, 'tap');
+  const recording = await recordScreen(page);
+  let list;
+  let tap;
+  let switched;
+  try {
+    // A still screen before the tap, for the first change to be told against.
+    await stillFor(page, recording, 300, 3_000);
+    await button.click();
+    switched = await mark(page, 'switched');
+    tap = await mark(page, 'tap');
+    if (!(await stillFor(page, recording, SWITCH_QUIET_MS, SWITCH_WATCH_MS)))
+      throw new Error(`the screen still changed ${SWITCH_WATCH_MS} ms after the tap`);
+  } finally {
+    list = await recording.stop();
+  }
   if (errors.length) throw new Error('page error: ' + errors.join('; '));
-  return switched - tap;
+  const lab = await browser.newPage();
+  const read = await readFrames(lab, list).finally(() => lab.close());
+  const after = list.map((frame, i) => ({ ...frame, ...read[i] })).filter((frame) => frame.at >= tap);
+  const blank = after.filter((frame) => frame.blank);
+  if (blank.length > 0) {
+    const when = blank.map((frame) => Math.round(frame.at - tap)).join(', ');
+    // A fault of the page, not of the moment: no second try hides it.
+    throw Object.assign(new Error(`${blank.length} blank frame(s) after the tap, at ${when} ms`), {
+      final: true,
+    });
+  }
+  const changes = after.filter((frame) => frame.changed);
+  if (changes.length === 0) throw new Error('no frame changed after the tap');
+  return {
+    ms: changes.at(-1).at - tap,
+    firstChange: changes[0].at - tap,
+    newTexts: switched - tap,
+    frames: after.length,
+  };
 }
 
 // The first pushes after a fresh sign-in.
@@ -736,7 +786,7 @@ export async function measurePushYardstick(browser, yardstickUrl) {
 /**
  * `repeats` runs of `fn(key)` for each of `keys`, taken in turns (one run of each key, then the
  * next round), so a busier minute on a shared machine weighs on every key alike. A failed run is
- * tried again up to RETRIES times. Answers each key's runs.
+ * tried again up to RETRIES times, unless its error is `final`. Answers each key's runs.
  */
 export async function inTurns(labelOf, keys, repeats, fn) {
   const runs = new Map(keys.map((key) => [key, []]));
@@ -747,7 +797,8 @@ export async function inTurns(labelOf, keys, repeats, fn) {
           runs.get(key).push(await fn(key));
           break;
         } catch (error) {
-          if (attempt >= RETRIES) throw new Error(`${labelOf(key)}: ${error.message}`, { cause: error });
+          if (attempt >= RETRIES || error.final)
+            throw new Error(`${labelOf(key)}: ${error.message}`, { cause: error });
           log(`  ${labelOf(key)}: run ${i + 1} failed (${error.message}); again`);
         }
       }

@@ -150,3 +150,77 @@ export async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((entry) => [entry.name, entry.value]));
 }
+
+/**
+ * Records every frame the browser paints for `page` (its screencast sends one for each change of
+ * the screen), each with its time on the page's own clock (`performance.now()`), until `stop`.
+ * `quietFor` tells how long no frame has come.
+ */
+export async function recordScreen(page) {
+  const cdp = await page.context().newCDPSession(page);
+  // The screencast stamps frames in seconds since the epoch; the page's clock starts at its origin.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const frames = [];
+  let lastArrival = Date.now();
+  cdp.on('Page.screencastFrame', (frame) => {
+    frames.push({ data: frame.data, at: (frame.metadata.timestamp ?? 0) * 1000 - origin });
+    lastArrival = Date.now();
+    cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', {
+    format: 'jpeg',
+    quality: 80,
+    maxWidth: VIEWPORT.width,
+    maxHeight: VIEWPORT.height,
+  });
+  return {
+    quietFor: () => Date.now() - lastArrival,
+    stop: async () => {
+      await cdp.send('Page.stopScreencast');
+      await cdp.detach();
+      return frames;
+    },
+  };
+}
+
+/**
+ * Reads recorded frames in `lab` (a page of its own, not slowed): whether each is blank (nearly
+ * all white: nothing drawn) and whether it differs from the frame before it (a few pixels apart
+ * by more than the encoder's noise).
+ */
+export function readFrames(lab, frames) {
+  return lab.evaluate(
+    async (list) => {
+      const DIFFERENT = 24;
+      const decode = async (data) => {
+        const image = new window.Image();
+        image.src = `data:image/jpeg;base64,${data}`;
+        await image.decode();
+        const canvas = new window.OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+        const context = canvas.getContext('2d');
+        context.drawImage(image, 0, 0);
+        const rgba = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const grey = new Float32Array(rgba.length / 4);
+        for (let i = 0; i < grey.length; i++) {
+          grey[i] = 0.299 * rgba[i * 4] + 0.587 * rgba[i * 4 + 1] + 0.114 * rgba[i * 4 + 2];
+        }
+        return grey;
+      };
+      const read = [];
+      let before;
+      for (const data of list) {
+        const grey = await decode(data);
+        let dark = 0;
+        let changed = 0;
+        for (let i = 0; i < grey.length; i++) {
+          if (grey[i] < 235) dark++;
+          if (before && Math.abs(grey[i] - before[i]) > DIFFERENT) changed++;
+        }
+        read.push({ blank: dark / grey.length < 0.02, changed: before !== undefined && changed >= 4 });
+        before = grey;
+      }
+      return read;
+    },
+    frames.map((frame) => frame.data),
+  );
+}

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { ROUTES } from '../src/base/plumbing/routes';
+import { ROUTES } from '../src/app/routes';
 import { DRAWER } from '../src/views/Main/hostedBodies';
 import { accessibilityFindings } from './support/accessibility';
 import { type Lang, mainBody as body, mainPage, routePage, textIn } from './support/app';

@@ -34,6 +34,17 @@ const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
   { name: 'a hang past the time limit', fault: { delayMs: 5000 } },
 ];
 
+const REFUSED = 'رفض الخادم الطلب';
+
+/**
+ * The backend's refusal of a list, at status 200 with `value` "0" and words of its own: a
+ * failure like any other, never the no-package answer its "0" resembles.
+ */
+const LIST_REFUSAL = {
+  name: 'a refusal with "0"',
+  fault: { body: { key: 'fail', value: '0', msg: REFUSED } },
+};
+
 interface Screen {
   name: string;
   /** The backend operation the fault is put on. */
@@ -64,6 +75,8 @@ interface Screen {
   wordsInData?: boolean;
   /** A refusal passes without a word (the activation resend only speaks of a sent code). */
   refusalUnsaid?: boolean;
+  /** A refusal whose words run to megabytes is put to it too. */
+  longWords?: boolean;
   /**
    * How the provider leaves the screen while its request is still out (the back key, as often
    * as it takes); none where the screen cannot be left. `home` when that lands on the
@@ -271,9 +284,11 @@ function formRow(row: {
   lateOpensMain?: boolean;
   wordsInData?: boolean;
   refusalUnsaid?: boolean;
+  longWords?: boolean;
 }): Screen {
   return {
     refusable: true,
+    longWords: row.longWords,
     leave: row.leave,
     lateOpensMain: row.lateOpensMain,
     wordsInData: row.wordsInData,
@@ -584,6 +599,21 @@ const SCREENS: Screen[] = [
   }),
   hostedList('terms', 'terms', 'terms'),
   hostedList('services', 'services', 'services'),
+  {
+    name: 'add-service sub-categories',
+    operation: 'subcategories',
+    prepare: openServices,
+    trigger: (page) => button(mainBody(page), t('add')).click(),
+    opens: 'dialog',
+    scope: dialog,
+    failed: async (page) => {
+      await expect(dialog(page).getByTestId('subcategories-failed')).toContainText(
+        networkCheck,
+        FAILED_WITHIN,
+      );
+      await expect(button(dialog(page), t('tryAgain'))).toBeVisible();
+    },
+  },
   formRow({
     name: 'add service',
     operation: 'add-service',
@@ -599,6 +629,7 @@ const SCREENS: Screen[] = [
     values: SERVICE,
     submit: (page) => button(dialog(page), t('add')),
     leave: leaveBy(1, true),
+    longWords: true,
   }),
   formRow({
     name: 'edit service',
@@ -627,6 +658,7 @@ const SCREENS: Screen[] = [
     scope: mainBody,
     failed: 'message',
     refusable: true,
+    longWords: true,
     leave: { steps: backToHome, home: true },
   },
   hostedList('offers', 'offers', 'offers'),
@@ -846,9 +878,12 @@ async function expectFailureView(page: Page, screen: Screen): Promise<void> {
   else await screen.failed(page);
 }
 
+/** A list, a detail or a lookup: a screen that fetches what it shows and sends nothing. */
+const isList = (screen: Screen) => !screen.refusable && screen.failed !== 'message';
+
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
-    for (const { name, fault } of FAULTS) {
+    for (const { name, fault } of isList(screen) ? [...FAULTS, LIST_REFUSAL] : FAULTS) {
       test(`survives ${name}`, async ({ page, backend }) => {
         test.slow();
         const consoleLines: string[] = [];
@@ -865,6 +900,9 @@ for (const screen of SCREENS) {
           .poll(async () => (await backend.requests()).some((r) => r.path === '/api/' + screen.operation))
           .toBe(true);
         await expectFailureView(page, screen);
+        // Only the backend's no-package answer sends a subscribed shop to buy a package.
+        await expect(screen.scope(page).getByText(t('pleaseSubscribe'))).toHaveCount(0);
+        await expect(button(screen.scope(page), t('subscription'))).toHaveCount(0);
 
         await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
         await expect(page.getByTestId('splash')).toHaveCount(0);
@@ -901,8 +939,6 @@ for (const screen of SCREENS) {
 }
 
 // ---- The backend's own refusals, and replies after leaving -------------------------------------
-
-const REFUSED = 'رفض الخادم الطلب';
 
 /** Refusals at status 200, each with a `msg` of another kind. */
 const REFUSALS: { name: string; body: Record<string, unknown> }[] = [
@@ -957,6 +993,55 @@ for (const screen of SCREENS.filter((candidate) => candidate.refusable)) {
         if (!screen.refusalUnsaid) expect(shown.length, 'the provider is told').toBeGreaterThan(0);
       });
     }
+  });
+}
+
+/** A refusal's words of about 5 MB, wrapping as words do. */
+const LONG_WORDS = 'رفض الخادم الطلب لأن '.repeat(135_000);
+/** The most of the screen's height a message may cover. */
+const MESSAGE_SHARE = 0.35;
+
+for (const screen of SCREENS.filter((candidate) => candidate.longWords)) {
+  test.describe(`${screen.name} refused at length`, () => {
+    test('shows a few lines of 5 MB of words at once and stays usable', async ({ page, backend }) => {
+      test.slow();
+      await screen.prepare(page, backend);
+      const stackBefore = await stackOf(page);
+      const words = { key: 'fail', value: '0', [screen.wordsInData ? 'data' : 'msg']: LONG_WORDS };
+      await backend.fault({ path: screen.operation, body: words, times: 1 });
+      const sent = requestTo(page, screen.operation);
+      await screen.trigger(page, backend);
+      await (await sent).response();
+      const answered = Date.now();
+
+      const card = toast(page).first();
+      await expect(card).toBeVisible({ timeout: 3000 });
+      const title = (await card.locator('.toast-title').textContent()) ?? '';
+      expect([title.length < 200, title.endsWith('…'), LONG_WORDS.startsWith(title.slice(0, -1))]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      const viewport = page.viewportSize()!;
+      expect((await card.boundingBox())!.height).toBeLessThanOrEqual(MESSAGE_SHARE * viewport.height);
+      // The page answers at once: a frame is drawn without waiting on the message's layout.
+      const frame = Date.now();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      const timings = { shownMs: frame - answered, frameMs: Date.now() - frame };
+      console.log(`${screen.name}: message within ${timings.shownMs} ms, next frame ${timings.frameMs} ms`);
+      expect(timings.frameMs, 'one frame after the message').toBeLessThan(500);
+
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect.poll(() => stackOf(page)).toEqual(stackBefore);
+      for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
+      // The screen below the message still takes a tap where the message is not.
+      const { x, y, width, height } = (await screen.scope(page).first().boundingBox())!;
+      const below = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="toast"]') === null,
+        [x + width / 2, Math.max(y + height - 10, MESSAGE_SHARE * viewport.height + 10)],
+      );
+      expect(below, 'the screen under the message is in reach').toBe(true);
+    });
   });
 }
 

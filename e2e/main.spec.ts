@@ -335,7 +335,7 @@ test('without a package the notifications screen asks to subscribe in blue, with
   backend,
 }) => {
   await openDashboard(page);
-  await backend.fault({ path: 'notifications', body: { key: 'fail', value: '0', data: [] } });
+  await backend.fault({ path: 'notifications', body: { key: 'none-subscribe', value: '0', data: [] } });
   await iconButton(body(page), 'notifications').click();
   const screen = page.locator('[data-route="/notification"]');
   const ask = screen.locator('.notifications-subscribe');

@@ -195,7 +195,7 @@ async function main() {
       const ms = byKind.get('app').map((r) => r.ms);
       const yardstickMedian = summary(byKind.get('yardstick').map((r) => r.ms)).median;
       const ratio = summary(ms).median / yardstickMedian;
-      row('language', 'dashboard: tap → new texts painted', 'ms', ms, {
+      row('language', 'dashboard: tap → last change painted', 'ms', ms, {
         yardstick: yardstickMedian,
         ratio,
         ...judge('languageSwitch', ratio),

@@ -1,5 +1,6 @@
 // Runs every check and test in order and ends with one line: "N passed, N failed".
-// Lint and the type-check count as one check each; the test runners report their own tests.
+// Lint, the dependency check and the type-check count as one check each; the test runners report
+// their own tests.
 // An end-to-end test gets a second try; one that needed it still counts as passed, and is named
 // with the failures just above that last line.
 import { spawnSync } from 'node:child_process';
@@ -91,6 +92,8 @@ function countPlaywright(file) {
 }
 
 check('lint', 'npm', ['run', '--silent', 'lint']);
+// The layers and the ban on import circles, type-only and lazy imports counted.
+check('dependency check', 'npm', ['run', '--silent', 'deps']);
 check('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 vitest('unit tests', 'unit');
 vitest('component tests', 'component');

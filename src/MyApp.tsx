@@ -7,7 +7,7 @@ import { LifeCycleManager } from './base/widgets/LifeCycleManager';
 import { locator } from './base/plumbing/locator';
 import { NavigatorHost } from './base/widgets/NavigatorHost';
 import { ToastHost } from './base/widgets/ToastHost';
-import { fetchScreensAhead, generateRoute } from './base/widgets/Router';
+import { fetchScreensAhead, generateRoute } from './app/Router';
 import { AppLocalizations } from './local/AppLocalizations';
 import { platform } from './platform/platform';
 import { LocalizationService } from './services/LocalizationService';

@@ -12,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { globeOutline } from 'ionicons/icons';
 import { createElement, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type Lang = 'ar' | 'en';
@@ -68,11 +69,13 @@ function Dashboard(props: { elements: number; controls: [string, number][] }) {
             <IonToolbar>
               <IonTitle>{lang === 'ar' ? 'الرئيسية' : 'Home'}</IonTitle>
               <IonButtons slot="end">
+                {/* The dashboard's icon button, so the tap's ripple, which the figure runs to the
+                    end of, is the same on both. */}
                 <IonButton
                   aria-label={lang === 'ar' ? 'اللغة' : 'Language'}
                   onClick={() => setLang(lang === 'ar' ? 'en' : 'ar')}
                 >
-                  {lang}
+                  <IonIcon slot="icon-only" icon={globeOutline} aria-hidden="true" />
                 </IonButton>
                 {Array.from({ length: Math.max(0, buttons - 1) }, (_, at) => (
                   <IonButton key={at}>{text(lang, at)}</IonButton>

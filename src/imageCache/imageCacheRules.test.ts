@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageCacheScope, isBackendImage } from './imageCacheRules';
+import { imageCacheScope, isBackendImage, isWholePicture } from './imageCacheRules';
 
 const image = (url: string) => ({ url, method: 'GET', destination: 'image' });
 
@@ -43,5 +43,25 @@ describe('what the image cache keeps', () => {
     ],
   ])('%s', (_, scope, request, kept) => {
     expect(isBackendImage(request, scope)).toBe(kept);
+  });
+});
+
+describe('which reply the image cache keeps', () => {
+  const reply = (status: number, type?: string) =>
+    new Response(status === 204 ? null : 'x', {
+      status,
+      headers: type === undefined ? {} : { 'content-type': type },
+    });
+
+  it.each([
+    ['a picture', reply(200, 'image/png'), true],
+    ['a picture with its type in capitals and a parameter', reply(200, 'Image/JPEG; q=1'), true],
+    ["a captive portal's page answered for the picture", reply(200, 'text/html; charset=utf-8'), false],
+    ['a reply without a type', reply(200), false],
+    ['a picture that is only a part', reply(206, 'image/png'), false],
+    ['an error page with a picture type', reply(404, 'image/png'), false],
+    ['an opaque cross-origin reply', Response.error(), false],
+  ])('%s', (_, response, kept) => {
+    expect(isWholePicture(response)).toBe(kept);
   });
 });

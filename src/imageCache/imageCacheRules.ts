@@ -56,3 +56,18 @@ export function isBackendImage(request: ImageRequest, scope: ImageCacheScope): b
   if (url.origin !== scope.backendOrigin) return false;
   return [scope.api, scope.appFiles, scope.tiles].every((prefix) => !url.href.startsWith(prefix));
 }
+
+export interface ImageReply {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+}
+
+/**
+ * True for a picture that arrived whole, the one reply worth keeping. A proxy's or a captive
+ * portal's page answered with 200 in the picture's place would otherwise stand for it until it
+ * expired, and an opaque cross-origin reply shows nothing of what it holds.
+ */
+export function isWholePicture(reply: ImageReply): boolean {
+  const type = reply.headers.get('content-type') ?? '';
+  return reply.status === 200 && type.trim().toLowerCase().startsWith('image/');
+}

@@ -1,9 +1,14 @@
-import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { IMAGE_CACHE, IMAGE_CACHE_LIMITS, imageCacheScope, isBackendImage } from './imageCacheRules';
+import {
+  IMAGE_CACHE,
+  IMAGE_CACHE_LIMITS,
+  imageCacheScope,
+  isBackendImage,
+  isWholePicture,
+} from './imageCacheRules';
 
 interface WorkerScope {
   registration: { scope: string };
@@ -23,9 +28,8 @@ registerRoute(
   new CacheFirst({
     cacheName: IMAGE_CACHE,
     plugins: [
-      // Only a picture that arrived whole: an error page or a cross-origin opaque reply could
-      // otherwise stand in for the image until it expires.
-      new CacheableResponsePlugin({ statuses: [200] }),
+      // The reply is still shown; only a whole picture is kept.
+      { cacheWillUpdate: async ({ response }) => (isWholePicture(response) ? response : null) },
       new ExpirationPlugin({ ...IMAGE_CACHE_LIMITS, purgeOnQuotaError: true }),
     ],
   }),

@@ -801,11 +801,24 @@ describe('password-recovery operations', () => {
   });
 });
 
+const IBAN = 'SA4420000003012345678901';
+const BANK_ACCOUNT = '608010167519';
+const PAYER_ACCOUNT = '5500778899';
+
 describe('the request log', () => {
   afterEach(() => {
     const log = lines.join('\n');
     // A secret counts only as a whole: a multipart boundary's random hex may hold "4821".
-    for (const secret of ['p4ss', 'tok-secret-9', '4821', 'old-pw', 'new-pw'])
+    for (const secret of [
+      'p4ss',
+      'tok-secret-9',
+      '4821',
+      'old-pw',
+      'new-pw',
+      IBAN,
+      BANK_ACCOUNT,
+      PAYER_ACCOUNT,
+    ])
       expect(log).not.toMatch(new RegExp(`(?<![0-9A-Za-z])${secret}(?![0-9A-Za-z])`));
   });
 
@@ -844,6 +857,18 @@ describe('the request log', () => {
       'text/html',
       '<pre>phone=0551234567&password=p4ss&device_id=tok-secret-9</pre><pre>{"code": "4821"}</pre>',
     ],
+    [
+      'an error page that echoes the bank numbers',
+      500,
+      'text/html',
+      `<pre>iban_number=${IBAN}&bank_account=${BANK_ACCOUNT}</pre><pre>{"account_number": "${PAYER_ACCOUNT}"}</pre>`,
+    ],
+    [
+      'a reply marked as JSON that is cut off within the bank numbers',
+      200,
+      'application/json',
+      `{"data":{"iban_number":"${IBAN}","bank_account":${BANK_ACCOUNT},"account_number":"${PAYER_ACCOUNT.slice(0, 4)}`,
+    ],
   ])('masks the secrets of a reply body that is not JSON: %s', async (_, status, type, body) => {
     const api = await makeApi();
     server.respondWith((_request, response) => {
@@ -856,6 +881,35 @@ describe('the request log', () => {
     const reply = lines.find((line) => line.startsWith('    reply:') || line.startsWith('    body: <pre>'));
     expect(reply).toContain('***');
     expect(lines.join('\n')).not.toContain('"48');
+    expect(lines.join('\n')).not.toContain(`"${PAYER_ACCOUNT.slice(0, 4)}`);
+  });
+
+  it('masks the bank numbers of registration, the profile and the package payment, sent and received', async () => {
+    const api = await makeApi();
+    await api.onRegister({ ...registration, iban_number: IBAN, bank_account: BANK_ACCOUNT });
+    server.respondWith(
+      answerJson(200, {
+        key: 'success',
+        data: { name: 'Reem', iban_number: IBAN, bank_account: BANK_ACCOUNT },
+      }),
+    );
+    await api.onProfile();
+    await api.onEditProfile({ name: 'Reem', iban_number: IBAN, bankaccount: BANK_ACCOUNT });
+    await api.addSubscriptions({
+      image: receipt,
+      id: 2,
+      bankName: 'الراجحي',
+      accountName: 'Reem',
+      accountNumber: PAYER_ACCOUNT,
+      price: '199',
+    });
+    const log = lines.join('\n');
+    expect(log).toContain(`iban_number="***"`);
+    expect(log).toContain(`bank_account="***"`);
+    expect(log).toContain(`account_number="***"`);
+    expect(log).toContain(`"iban_number":"***","bank_account":"***"`);
+    // What is no secret still shows.
+    expect(log).toContain('"name":"Reem"');
   });
 
   it('masks multipart parts and the lines the client writes itself', async () => {

@@ -16,6 +16,14 @@ export const ICON_NAMES = [
 ] as const;
 export type IconName = (typeof ICON_NAMES)[number];
 
+/**
+ * Icons whose meaning has a direction, drawn for left-to-right reading: mirrored in the Arabic
+ * layout, as the back arrows are. The others (a house, a tag, a speech bubble) stay as drawn.
+ */
+const POINTING_ICONS: ReadonlySet<IconName> = new Set(['logout']);
+
+export const pointsAlongLine = (name: IconName): boolean => POINTING_ICONS.has(name);
+
 /** Paths of the icons shipped under public/, relative so the phone shells load them too. */
 export class AssetsService {
   readonly fontFamily = 'cairo';

@@ -39,7 +39,7 @@ describe('FireBaseSerivce', () => {
   describe('initialise', () => {
     it.each([
       ['ios', 1],
-      ['android', 0],
+      ['android', 1],
       ['web', 0],
     ] as const)(
       'on %s asks for permission %i time(s), stores the token and installs the handlers',

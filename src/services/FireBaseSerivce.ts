@@ -42,7 +42,7 @@ export class FireBaseSerivce {
   }
 
   /**
-   * Permission (iOS only), token, handlers. A second call while one runs shares it, so the
+   * Permission (on the phones), token, handlers. A second call while one runs shares it, so the
    * handlers are never installed twice; a failed start may be tried again.
    */
   initialise(): Promise<void> {
@@ -59,7 +59,9 @@ export class FireBaseSerivce {
   }
 
   private async start(): Promise<void> {
-    if (this.os === 'ios') await this.messaging.requestPermission();
+    // Android 13 and later show nothing in the tray until the app asks, as iOS always wanted. A
+    // refusal is the provider's answer, not a failure: the token and in-app notices still come.
+    if (this.os !== 'web') await this.messaging.requestPermission();
     const token = await this.messaging.getToken();
     // No token removes the key, and requests go out with the placeholder.
     this.pref.firebaseToken = token || undefined;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { RouteArgsParam, RouteName } from '../base/plumbing/routes';
+import type { RouteArgsParam, RouteName } from '../base/plumbing/ScreenRoute';
 
 /** The name and arguments a route was pushed with; absent for the splash and the map picker. */
 export interface RouteSettings {

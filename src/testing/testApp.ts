@@ -1,7 +1,7 @@
 import { locator } from '../base/plumbing/locator';
-import { setupLocator } from '../base/plumbing/setupLocator';
+import { setupLocator } from '../app/setupLocator';
 // Loaded with the test file, so the first start-up of a test does not wait for every view model's code.
-import '../base/plumbing/viewModels';
+import '../app/viewModels';
 import '../base/widgets/installBaseViews';
 import { FakeAppExit } from '../platform/appExit';
 import { FakeGeocoder } from '../platform/geocoder';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readEnvelope } from './envelope';
+import { readEnvelope, RefusedError, unlessRefused } from './envelope';
 import { namePageFlags, PageState, type PageStateOptions } from './PageState';
 
 describe('readEnvelope', () => {
@@ -9,6 +9,9 @@ describe('readEnvelope', () => {
     [{ value: '0' }, 'notSubscribed'],
     [{ value: 0 }, 'notSubscribed'],
     [{ value: '2', msg: 'no' }, 'refused'],
+    [{ key: 'fail', value: '0', msg: 'no' }, 'refused'],
+    [{ key: 'fail', value: '1' }, 'refused'],
+    [{ key: 'none-subscribe', value: '0' }, 'notSubscribed'],
     [{ value: true }, 'refused'],
     [{}, 'refused'],
     ['<html>', 'unreadable'],
@@ -16,6 +19,13 @@ describe('readEnvelope', () => {
     [[1], 'unreadable'],
   ])('%j is %s', (body, kind) => {
     expect(readEnvelope(body).kind).toBe(kind);
+  });
+
+  it('lets a lookup read any reply but a refusal', () => {
+    const rows = { key: 'success', value: '0', data: [1] };
+    expect(unlessRefused(rows)).toBe(rows);
+    expect(unlessRefused('<html>')).toBe('<html>');
+    expect(() => unlessRefused({ key: 'fail', value: '1', data: [1] })).toThrow(RefusedError);
   });
 });
 
@@ -107,6 +117,25 @@ describe('PageState', () => {
       state.isNotSubscribed = true;
       await state.load(failure, decodeList);
       expect([rule, state.isNotSubscribed]).toEqual([rule, afterFailure]);
+    }
+  });
+
+  it('shows a refusal as the error view whatever its value, and only a "0" of another key as no package', async () => {
+    const reply = (data: unknown) => () => Promise.resolve({ data });
+    for (const rule of ['sticky', 'untilFailure', 'clears', 'none'] as const) {
+      for (const value of ['0', 0, '1', '2', undefined]) {
+        const state = page({ notSubscribed: rule });
+        const refusal = reply({ key: 'fail', value, msg: 'لا', data: [1] });
+        expect([rule, value, await state.load(refusal, decodeList)]).toEqual([rule, value, 'error']);
+        expect([state.view, state.isNotSubscribed]).toEqual(['error', false]);
+        // An action turned down still brings the page's list.
+        expect(await state.load(refusal, decodeList, { refusalLists: true })).toBe('loaded');
+        expect(state.view).toBe('list');
+      }
+      if (rule === 'none') continue;
+      const state = page({ notSubscribed: rule });
+      const noPackage = reply({ key: 'none-subscribe', value: '0', msg: 'اشترك' });
+      expect([rule, await state.load(noPackage, decodeList)]).toEqual([rule, 'notSubscribed']);
     }
   });
 

@@ -25,3 +25,29 @@ export function screenRoute<const N extends string, P extends object, A = undefi
 ): ScreenRoute<N, A, P> {
   return route;
 }
+
+/**
+ * Filled by the app's route table (src/app/routes.ts) by declaration merging, so the names and
+ * each one's arguments are typed from its rows while the plumbing imports no screen:
+ *
+ *     declare module '../base/plumbing/ScreenRoute' {
+ *       interface RegisteredRoutes { routes: typeof ROUTES }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's table
+export interface RegisteredRoutes {}
+
+type RouteRow = RegisteredRoutes extends { routes: readonly (infer R extends { readonly name: string })[] }
+  ? R
+  : ScreenRoute;
+
+/** Every name a page is pushed by. */
+export type RouteName = RouteRow['name'] | '/';
+
+/** What a route is pushed with: its row's arguments, nothing for a screen that takes none. */
+export type RouteArgs<N extends RouteName> =
+  Extract<RouteRow, { name: N }> extends ScreenRoute<N, infer A, infer _P> ? A : undefined;
+
+/** The arguments after a name: optional when the route can be pushed without any. */
+export type RouteArgsParam<N extends RouteName> =
+  undefined extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];

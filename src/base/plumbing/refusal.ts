@@ -12,7 +12,6 @@ import { refusalText, replyText } from './messageText';
 export type ActionOutcome = 'accepted' | 'notSubscribed' | 'refused';
 
 export function actionOutcome(envelope: Envelope): ActionOutcome {
-  if (envelope.key === 'fail') return 'refused';
   return envelope.kind === 'accepted' || envelope.kind === 'notSubscribed' ? envelope.kind : 'refused';
 }
 

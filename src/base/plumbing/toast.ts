@@ -27,6 +27,27 @@ export interface LoadingOptions {
   closeOnTap?: boolean;
 }
 
+/** The most a message shows of a text: a few lines, however much the backend sent. */
+export const MESSAGE_MAX_LINES = 4;
+export const MESSAGE_MAX_CHARS = 160;
+const ELLIPSIS = '…';
+
+/**
+ * A text cut to what a message can show, with an ellipsis where it was cut. Only the text's head
+ * is read, so laying out a reply of megabytes costs no more than a short one: the page would
+ * otherwise freeze while the browser wraps it, and then hide behind a message taller than itself.
+ */
+export function messageExcerpt(text: string): string {
+  const head = text.slice(0, MESSAGE_MAX_CHARS + 1);
+  const lines = head.split(/\r\n|\r|\n/);
+  let cut = lines.length > MESSAGE_MAX_LINES ? lines.slice(0, MESSAGE_MAX_LINES).join('\n') : head;
+  if (cut.length > MESSAGE_MAX_CHARS) cut = cut.slice(0, MESSAGE_MAX_CHARS);
+  if (cut === text) return text;
+  // Half of a pair (an emoji, a rare letter) would show as a broken sign.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return cut.trimEnd() + ELLIPSIS;
+}
+
 export const TOAST_IN_MS = 500;
 export const TOAST_SHOWN_MS = 3000;
 export const TOAST_OUT_MS = 500;
@@ -56,11 +77,21 @@ export class ToastOverlay {
     return () => this.listeners.delete(listener);
   }
 
-  /** Shows a notification, closing the one still showing; its 3 seconds run from now. */
+  /**
+   * Shows a notification, its texts cut to what a message shows, closing the one still
+   * showing; its 3 seconds run from now.
+   */
   notify(notification: Omit<ToastNotification, 'id'>): number {
     this.clearTimers();
     const id = this.nextId++;
-    this.set({ ...this.state, notification: { ...notification, id }, leaving: false });
+    const { title, subtitle } = notification;
+    const shown = {
+      ...notification,
+      id,
+      title: messageExcerpt(title),
+      ...(subtitle === undefined ? {} : { subtitle: messageExcerpt(subtitle) }),
+    };
+    this.set({ ...this.state, notification: shown, leaving: false });
     this.timers.push(
       setTimeout(() => {
         if (this.state.notification?.id !== id) return;

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastOverlay } from '../plumbing/toast';
 import { ToastHost } from './ToastHost';
 import { reportUpload } from '../../services/api/uploadProgress';
+import '../../theme/app.css';
 
 describe('ToastHost', () => {
   let root: Root;
@@ -64,6 +65,21 @@ describe('ToastHost', () => {
     await show('تم الحفظ');
     await drag(dx, dy);
     expect(card() !== null).toBe(stays);
+  });
+
+  it.each([
+    ['one word of 50,000 letters', 'x'.repeat(50_000)],
+    ['50,000 short lines', 'لا\n'.repeat(50_000)],
+    ['words that wrap', 'رفض الخادم الطلب '.repeat(3_000)],
+  ])('keeps a message of %s to a few lines, in a part of the screen', async (_name, title) => {
+    const titleHeight = () => host.querySelector('.toast-title')!.getBoundingClientRect().height;
+    await show('لا');
+    const oneLine = titleHeight();
+    await show(title);
+    const shown = host.querySelector('.toast-title')!.textContent!;
+    expect([shown.length < 200, shown.endsWith('…')]).toEqual([true, true]);
+    expect(titleHeight()).toBeLessThanOrEqual(4 * oneLine + 1);
+    expect(card()!.getBoundingClientRect().height).toBeLessThanOrEqual(0.35 * innerHeight);
   });
 
   it('closes at once from its cross, and a newer message takes the place of the one showing', async () => {

@@ -5,7 +5,7 @@ import { ScreenHost } from '../../testing/ScreenHost';
 import { CustomOverlayRoute } from '../plumbing/CustomOverlayRoute';
 import { NavigatorHost } from './NavigatorHost';
 import { pushUnchecked } from '../../testing/testApp';
-import type { RouteName } from '../plumbing/routes';
+import type { RouteName } from '../plumbing/ScreenRoute';
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));

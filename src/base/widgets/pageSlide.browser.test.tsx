@@ -119,6 +119,17 @@ describe('the slide of a page over the one below', () => {
       await wait(PAGE_SLIDE_MS);
       expect(layers()).toHaveLength(1);
     });
+
+    it(`in ${lang}, leaves every page where it stands when the direction flips, as a language switch does`, async () => {
+      await open(lang);
+      await act(async () => void nav.navigateTo('/notification'));
+      await wait(PAGE_SLIDE_MS + 50);
+      document.documentElement.dir = lang === 'ar' ? 'ltr' : 'rtl';
+      await wait(PAGE_SLIDE_MS / 3);
+      // The page below too: unseen now, it would come back mid-slide.
+      expect(layers().flatMap((layer) => layer.getAnimations())).toEqual([]);
+      expect(offsets()).toEqual([0]);
+    });
   }
 
   it('keeps a page whose screen is still loading unseen, with the page below drawn, and slides it in once there', async () => {

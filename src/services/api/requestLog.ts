@@ -15,8 +15,20 @@ export type LogBody =
 
 export type LogLine = (line: string) => void;
 
-/** Secrets the log never shows: passwords, the push token and one-time codes. */
-const MASKED_MEMBERS = new Set(['password', 'old_password', 'new_password', 'device_id', 'code']);
+/**
+ * What the log never shows: passwords, the push token, one-time codes, and the bank numbers of the
+ * shop and of a payer, which a shared or rooted phone's log must not hold either.
+ */
+const MASKED_MEMBERS = new Set([
+  'password',
+  'old_password',
+  'new_password',
+  'device_id',
+  'code',
+  'iban_number',
+  'bank_account',
+  'account_number',
+]);
 export const MASK = '***';
 const LONGEST_TEXT_BODY = 2000;
 

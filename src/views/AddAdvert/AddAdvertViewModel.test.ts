@@ -197,6 +197,17 @@ describe('AddAdvertViewModel replies', () => {
     expect(vm.advertModel?.data.map((item) => item.id)).toEqual([1, 2]);
   });
 
+  it('shows a refused listing as the error view, whatever list it carries', async () => {
+    void vm.addAdvert();
+    api.answer('addAdvert', { ...list('0', 1, 2), key: 'fail', msg: 'Not now' });
+    await flush();
+    expect([vm.page.view, vm.isLoadingAdvert, toastOverlay.current.loading]).toEqual([
+      'error',
+      false,
+      undefined,
+    ]);
+  });
+
   it.each([
     ['no list', { key: 'success', value: '1' }],
     ['a null list', { key: 'success', value: '1', data: null }],

@@ -70,6 +70,7 @@ describe('AddServicesViewModel', () => {
   it.each([
     ['the call fails', null],
     ['the reply cannot be read', { data: [{ id: '6' }] }],
+    ['the backend refuses, whatever it lists', { ...SUBS, key: 'fail', value: '0', msg: 'No' }],
   ])('drops the chooser when %s', async (_name, reply) => {
     const { vm } = await openAdd();
     if (reply === null) api.fail('onSubCategory');

@@ -6,6 +6,7 @@ import { shownValue } from '../../base/plumbing/money';
 import { VirtualList } from '../../base/widgets/VirtualList';
 import { BankServicesViewModel, NO_ORDERS_THIS_MONTH } from './BankServicesViewModel';
 import './BankServices.css';
+import { UserText } from '../../base/widgets/UserText';
 
 /** The month's orders and income per service, as the backend counted them. */
 export function BankServicesView() {
@@ -69,7 +70,9 @@ function buildBody(model: BankServicesViewModel, context: BuildContext) {
       getKey={(row, index) => row.id ?? `row-${index}`}
       renderItem={(row) => (
         <div className="stats-row" data-testid="stats-row">
-          <span>{row.name ?? ''}</span>
+          <span>
+            <UserText text={row.name} />
+          </span>
           <span>{shownValue(row.orders)}</span>
           <span>{`${shownValue(row.total)} ${texts.reyal}`}</span>
         </div>

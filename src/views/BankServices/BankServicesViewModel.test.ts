@@ -47,6 +47,7 @@ describe('BankServicesViewModel', () => {
     ['a service id sent as text', { month: 'x', data: [{ name: 'Trim', id: '1', orders: 1, total: 1 }] }],
     ['a list that is no list', { month: 'x', data: {} }],
     ['a body that is no object', '<html>'],
+    ['a refusal that names a month', { key: 'fail', value: '0', msg: 'No', month: 'x', data: [] }],
   ])('shows the error view after %s', async (_name, reply) => {
     const vm = await opened(reply);
     expect([vm.isLoadingBankServices, vm.isErrorBankServices]).toEqual([false, true]);

@@ -21,7 +21,10 @@ export class BankServicesViewModel extends BaseViewModel {
     return this.page.data;
   }
 
-  /** The envelope is not tested: a reply with value "0" is laid out like any other. */
+  /**
+   * Only a refusal (`key` "fail") is the error view; `value` is not tested, so a reply with
+   * value "0" is laid out like any other.
+   */
   async getBankServices(): Promise<void> {
     await this.page.load(
       () => this.api.onBankServices(),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { NavigatorHost } from '../../base/widgets/NavigatorHost';
 import { toastOverlay } from '../../base/plumbing/toast';
-import { generateRoute } from '../../base/widgets/Router';
+import { generateRoute } from '../../app/Router';
 import { FakeApi } from '../../testing/FakeApi';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { fakeRoute, setUpTestApp, type TestApp } from '../../testing/testApp';

@@ -8,6 +8,7 @@ import { ChatsViewModel } from './ChatsViewModel';
 import { Message } from './Message';
 import { ThreadList } from './ThreadList';
 import './Chats.css';
+import { UserText } from '../../base/widgets/UserText';
 
 export interface ChatsViewProps {
   /** The conversation's id. */
@@ -33,7 +34,7 @@ export function ChatsView(props: ChatsViewProps) {
           <BackAppBar
             className="chats-app-bar"
             background={model.colors.blueColor}
-            title={name ?? ''}
+            title={<UserText text={name} />}
             onBack={() => model.nav.goBack()}
           />
           <IonContent scrollY={false} className="chats-page">

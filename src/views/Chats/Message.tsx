@@ -23,7 +23,8 @@ export function Message(props: MessageProps) {
   };
   return (
     <div className={'chat-message ' + (isSender ? 'own' : 'other')} data-testid="chat-message">
-      <div className="chat-message-bubble" style={bubble}>
+      {/* The bubble holds one line of one writer, so it takes that line's direction whole. */}
+      <div className="chat-message-bubble" style={bubble} dir="auto">
         {props.text ?? ''}
       </div>
       <div className="chat-message-time">{props.time ?? ''}</div>

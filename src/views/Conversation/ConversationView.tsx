@@ -6,6 +6,7 @@ import { VirtualList } from '../../base/widgets/VirtualList';
 import type { ChatDataListBean } from './ChatModel';
 import { ConversationViewModel, isLongMessage, isUnread } from './ConversationViewModel';
 import './Conversation.css';
+import { UserText } from '../../base/widgets/UserText';
 
 /** The chat list: a body of the main screen, its app bar scrolling away with the rows. */
 export function ConversationView() {
@@ -90,13 +91,13 @@ function ChatRow(props: { model: ConversationViewModel; row: ChatDataListBean })
         <span className="chat-row-text">
           <span className="chat-row-top">
             <span className="chat-row-name" style={{ color: model.colors.blueColor }}>
-              {row.username ?? ''}
+              <UserText text={row.username} />
             </span>
             <span className="chat-row-date">{row.date ?? ''}</span>
           </span>
           <span className="chat-row-bottom">
             <span className={'chat-row-message' + (long ? ' one-line' : '')} data-testid="chat-row-message">
-              {row.message ?? ''}
+              <UserText text={row.message} />
             </span>
             {isUnread(row) && (
               <span

@@ -120,10 +120,13 @@ describe('ConversationViewModel fetch', () => {
     expect(ids(vm)).toEqual([9, 4, 7]);
   });
 
-  it('shows the empty view for an empty list, whatever key and value say', async () => {
+  it.each([
+    [{ key: 'none-subscribe', value: '0', data: [] }, 'empty'],
+    [{ key: 'fail', value: '0', data: [] }, 'error'],
+  ])('shows %j as the %s view: only a refusal fails, whatever value says', async (reply, content) => {
     const { vm } = await openList();
-    await answer({ key: 'fail', value: '0', data: [] });
-    expect(vm.content).toBe('empty');
+    await answer(reply);
+    expect(vm.content).toBe(content);
   });
 
   it.each([

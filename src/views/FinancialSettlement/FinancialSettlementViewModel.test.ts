@@ -26,7 +26,8 @@ describe('FinancialSettlementViewModel', () => {
   it.each([
     ['key "success"', BANKS, 'list', 2],
     ['key "success" and no accounts', { ...BANKS, data: [] }, 'empty', 0],
-    ['key "fail", whatever it lists', { ...BANKS, key: 'fail' }, 'empty', 0],
+    ['key "fail", whatever it lists', { ...BANKS, key: 'fail' }, 'error', undefined],
+    ['any other key, whatever it lists', { ...BANKS, key: 'none-subscribe' }, 'empty', 0],
     [
       'key "success" with an account id as text',
       { ...BANKS, data: [{ ...BANKS.data[0], id: '1' }] },

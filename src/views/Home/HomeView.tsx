@@ -4,12 +4,13 @@ import { close, globeOutline } from 'ionicons/icons';
 import { BodyToolbar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
 import { afterNextPaint } from '../../base/plumbing/afterPaint';
-import type { RouteName } from '../../base/plumbing/routes';
+import type { RouteName } from '../../base/plumbing/ScreenRoute';
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
 import { HomeViewModel } from './HomeViewModel';
 import './Home.css';
 import { toolkitTexts } from '../../local/toolkitTexts';
+import { UserText } from '../../base/widgets/UserText';
 
 /**
  * The screens a tap on the main screen pushes (the dashboard's bell, an order, a package, a
@@ -101,7 +102,9 @@ function build_notfication_list(model: HomeViewModel, context: BuildContext) {
     <div className="home-notifications">
       {model.subList.map((item, index) => (
         <div className="home-notification" key={item.id ?? `row-${index}`} data-testid="home-notification">
-          <span className="home-notification-text">{item.msg ?? ''}</span>
+          <span className="home-notification-text">
+            <UserText text={item.msg} />
+          </span>
           <IonButton
             fill="clear"
             className="home-notification-delete"

@@ -25,6 +25,8 @@ import { DRAWER, HOSTED_BODIES, SIGN_OUT_ROW, type HostedBodyProps, type MainSta
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';
 import './Main.css';
+import { UserText } from '../../base/widgets/UserText';
+import { pointsAlongLine } from '../../services/AssetsService';
 
 export interface MainViewProps {
   /** The body to start with: "notfication" the chat list, "order" the orders, else home. */
@@ -196,7 +198,9 @@ function DrawerHeader(props: { name: string | undefined; image: string | undefin
   return (
     <div className="main-drawer-header">
       <div className="main-drawer-avatar">{image ? <img src={image} alt="" /> : null}</div>
-      <div className="main-drawer-name">{name ?? ''}</div>
+      <div className="main-drawer-name">
+        <UserText text={name} />
+      </div>
     </div>
   );
 }
@@ -209,12 +213,14 @@ function drawerRows(context: BuildContext, model: MainViewModel, onLogOut: () =>
     ...DRAWER.map((row) => ({
       name: texts[row.text],
       iconData: icons.path(row.icon),
+      mirrored: pointsAlongLine(row.icon),
       checkSelect: row.stage as string,
       onTap: () => model.openFromDrawer(row.stage),
     })),
     {
       name: texts[SIGN_OUT_ROW.text],
       iconData: icons.path(SIGN_OUT_ROW.icon),
+      mirrored: pointsAlongLine(SIGN_OUT_ROW.icon),
       checkSelect: SIGN_OUT_ROW.select,
       onTap: onLogOut,
     },
@@ -230,9 +236,11 @@ function build_drawer_item(args: {
   onTap: () => void;
   name: string;
   iconData: string;
+  /** The icon points along the line of reading, so it turns round in the Arabic layout. */
+  mirrored: boolean;
   checkSelect: string;
 }): ReactElement {
-  const { model, onTap, name, iconData, checkSelect } = args;
+  const { model, onTap, name, iconData, mirrored, checkSelect } = args;
   const selected = model.currentStage === checkSelect;
   const rounded = model.pref.userLocal === 'en' ? 'rounded-right' : 'rounded-left';
   return (
@@ -245,7 +253,13 @@ function build_drawer_item(args: {
       aria-current={selected ? 'page' : undefined}
       onClick={onTap}
     >
-      <img className="main-drawer-icon" src={iconData} alt="" width={28} height={28} />
+      <img
+        className={'main-drawer-icon' + (mirrored ? ' mirror-in-rtl' : '')}
+        src={iconData}
+        alt=""
+        width={28}
+        height={28}
+      />
       <span className="main-drawer-label">{name}</span>
       <IonRippleEffect style={{ color: model.colors.pinkColor }} />
     </button>

@@ -8,7 +8,7 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
-import { DRAWER } from './hostedBodies';
+import { DRAWER, SIGN_OUT_ROW } from './hostedBodies';
 import { MainViewModel } from './MainViewModel';
 import { clearToasts } from '../../testing/toasts';
 
@@ -21,6 +21,20 @@ const SIGNED_IN = {
   firebaseToken: 'device-token',
   appvalue: '1',
 };
+
+/** The drawer as the provider knows it, top to bottom: stage, text key, icon, and whether the body reloads on a subscription. */
+const DRAWER_ROWS = [
+  ['home', 'Home', 'home', false],
+  ['profile', 'profile', 'user', false],
+  ['Employees', 'employees', 'user', true],
+  ['addAdvert', 'addAdvert', 'wallet', false],
+  ['services', 'services', 'serv', true],
+  ['orders', 'myOrders', 'order', true],
+  ['bank', 'bankAccounts', 'wallet', true],
+  ['offers', 'offers', 'offers', true],
+  ['contact', 'callUs', 'call', false],
+  ['terms', 'terms', 'comment', false],
+] as const;
 
 let app: TestApp;
 let api: FakeApi;
@@ -99,9 +113,16 @@ describe('MainViewModel bodies', () => {
     expect(vm.drawerImage).toBe('');
   });
 
-  it.each(DRAWER.map((row) => [row.stage, row] as const))(
+  it('lists its rows in order, each with its text and icon, and the sign-out row last', () => {
+    expect(DRAWER.map(({ stage, text, icon }) => [stage, text, icon])).toEqual(
+      DRAWER_ROWS.map(([stage, text, icon]) => [stage, text, icon]),
+    );
+    expect(SIGN_OUT_ROW).toEqual({ select: 'logout', text: 'LogOut', icon: 'logout' });
+  });
+
+  it.each(DRAWER_ROWS)(
     'the drawer row %s closes the drawer and shows its body',
-    async (stage, row) => {
+    async (stage, _t, _i, subscribes) => {
       // Start on the chat list so that every row, home included, is a switch.
       const vm = await openMain('notfication');
       const drawer = openDrawer();
@@ -111,7 +132,6 @@ describe('MainViewModel bodies', () => {
       expect(drawer.closed).toBe(1);
       expect(app.stackNames()).toEqual(['', '/main']);
       expect(vm.currentStage).toBe(stage);
-      const subscribes = 'subscribes' in row && row.subscribes;
       expect(vm.currentWidget.onSubscribe).toBe(subscribes ? vm.onEmployeesBack : undefined);
       expect(rebuilds).toBeGreaterThan(0);
     },
@@ -136,7 +156,7 @@ describe('MainViewModel bodies', () => {
       return vm.currentStage;
     });
     // The drawer's first rows; a screen added later has its row and no name of its own.
-    expect(shown).toEqual(DRAWER.slice(0, actions.length).map((row) => row.stage));
+    expect(shown).toEqual(DRAWER_ROWS.slice(0, actions.length).map(([stage]) => stage));
   });
 
   it('never pops the main route when a row is tapped while the drawer is already closing', async () => {

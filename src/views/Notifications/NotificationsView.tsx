@@ -9,6 +9,7 @@ import { VirtualList } from '../../base/widgets/VirtualList';
 import type { NotificationDataListBean5 } from './NotificationModel';
 import { NotificationsViewModel } from './NotificationsViewModel';
 import './Notifications.css';
+import { UserText } from '../../base/widgets/UserText';
 
 /** The full list of the provider's notifications, each with its delete button. */
 export function NotificationsView() {
@@ -61,7 +62,9 @@ function buildRows(model: NotificationsViewModel, context: BuildContext, rows: N
           style={{ background: index % 2 === 0 ? '#eeeeee' : '#ffffff' }}
           data-testid="notification-row"
         >
-          <span className="notification-text">{item.msg ?? ''}</span>
+          <span className="notification-text">
+            <UserText text={item.msg} />
+          </span>
           <PlainIconButton
             icon={close}
             className="notification-delete"

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { BackAppBar } from '../../base/widgets/AppBar';
@@ -13,6 +13,7 @@ import { decimal, OrderCardStart } from '../Orders/OrderCardStart';
 import type { OrderDetailsDataListBean } from './OrderDetailsModel';
 import { ORDER_ACCEPT, ORDER_FINISH, OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
 import './OrderDetails.css';
+import { UserText } from '../../base/widgets/UserText';
 
 export interface OrderDetailsViewProps {
   /** The status of the list the order was opened from; "1" brings accept and refuse, "2" finish. */
@@ -88,7 +89,7 @@ function OrderRow(props: {
       <div className="order-details-card">
         <OrderCardStart avatar={row.avatar} label={texts.orderNumber} id={id} lineColor={model.colors.c1} />
         <div className="order-details-fields">
-          <Field label={texts.serviceType} value={row.service} />
+          <Field label={texts.serviceType} value={<UserText text={row.service} />} />
           <Field label={texts.servicePrice} value={`${decimal(row.price)} ${texts.reyal}`} />
           <Field label={texts.serviceTime} value={row.time} />
           <Field label={texts.serviceDate} value={row.date} />
@@ -132,7 +133,7 @@ function OrderRow(props: {
   );
 }
 
-function Field(props: { label: string; value: string | undefined }) {
+function Field(props: { label: string; value: ReactNode }) {
   return (
     <div className="order-details-field">
       <span className="order-details-field-label">{props.label}</span>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { BodyToolbar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
@@ -10,6 +10,7 @@ import { decimal, OrderCardStart } from './OrderCardStart';
 import type { OrdersDataListBean } from './OrdersModel';
 import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
 import './Orders.css';
+import { UserText } from '../../base/widgets/UserText';
 
 export interface OrdersViewProps {
   /** The status to open on, "1" to "4"; its tab is selected first. */
@@ -160,7 +161,7 @@ function OrderCard(props: {
         <OrderCardStart avatar={order.avatar} label={texts.orderNumber} id={id} lineColor={model.colors.c1} />
         <div className="orders-card-fields">
           <div className="orders-card-row">
-            <Field label={texts.username} value={order.username} />
+            <Field label={texts.username} value={<UserText text={order.username} />} />
           </div>
           <div className="orders-card-row">
             <Field label={texts.orderNumber} value={id} />
@@ -176,7 +177,7 @@ function OrderCard(props: {
   );
 }
 
-function Field(props: { label: string; value: string | undefined }) {
+function Field(props: { label: string; value: ReactNode }) {
   return (
     <span className="orders-field">
       <span className="orders-field-label">{props.label}</span>

@@ -11,6 +11,7 @@ import type { PickedFile } from '../../platform/PickedFile';
 import { CityDropDown, RegionsDropDown } from '../Register/DropDowns';
 import { ProfileViewModel } from './ProfileViewModel';
 import './Profile.css';
+import { UserText } from '../../base/widgets/UserText';
 
 /** The provider's profile, hosted by the main screen; a new visit fetches it again. */
 export function ProfileView() {
@@ -133,7 +134,9 @@ function ProfileForm(props: { context: BuildContext; model: ProfileViewModel }) 
           />
         )}
         <button type="button" className="profile-box profile-place" onClick={() => void model.onMap()}>
-          <span className="profile-box-text">{model.address ?? ''}</span>
+          <span className="profile-box-text">
+            <UserText text={model.address} />
+          </span>
           <IonIcon icon={locationSharp} aria-hidden="true" />
         </button>
         <div className="profile-heading">{texts.jobtime}</div>

@@ -1,4 +1,5 @@
 import { submitForm } from '../../base/plumbing/forms';
+import { unlessRefused } from '../../base/plumbing/envelope';
 import { DecodeError } from '../../base/plumbing/json';
 import { refusalText } from '../../base/plumbing/messageText';
 import {
@@ -73,7 +74,7 @@ export class ProfileViewModel extends ShopFormViewModel {
     let model: ProfileModel;
     try {
       const reply = await this.api.onProfile();
-      model = ProfileModel.fromJson(reply.data);
+      model = ProfileModel.fromJson(unlessRefused(reply.data));
       if (!model.data) throw new DecodeError('the profile reply has no data');
     } catch (error) {
       console.log('PROFILE FETCH FAILED ' + (error instanceof Error ? error.message : String(error)));

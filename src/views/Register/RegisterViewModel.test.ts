@@ -139,6 +139,10 @@ describe('RegisterViewModel', () => {
     it.each([
       ['a failed call', (fake: FakeApi) => fake.fail('onGetCites')],
       ['a reply that cannot be read', (fake: FakeApi) => fake.answer('onGetCites', { value: 1 })],
+      [
+        'a refusal with a list',
+        (fake: FakeApi) => fake.answer('onGetCites', { ...CITIES, key: 'fail', value: '0' }),
+      ],
     ])('after %s the spinner stops and the earlier list stays, without a message', async (_, failNext) => {
       await openWithLists();
       const earlier = model.cityArray;
@@ -195,10 +199,11 @@ describe('RegisterViewModel', () => {
       expect(model.isLoadingTypesDetails).toBe(true);
       // The old boxes, still held while the new list comes (or if it never does), lose their ticks.
       expect(held.map((item) => item.isSelected)).toEqual([false, false, false]);
-      api.fail('onGetTypeDetails');
+      api.answer('onGetTypeDetails', { ...SUBCATEGORIES, key: 'fail', value: '0', msg: 'لا' });
       await flush();
       expect(model.isLoadingTypesDetails).toBe(false);
       expect(model.typeDetailsModel!.data).toBe(held);
+      expect(shown()).toBeUndefined();
     });
 
     it('drops a sub-categories reply for a type that is no longer the chosen one', async () => {

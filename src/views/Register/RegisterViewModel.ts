@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { FormKey } from '../../base/plumbing/FormKey';
+import { RefusedError, unlessRefused } from '../../base/plumbing/envelope';
 import { submitForm } from '../../base/plumbing/forms';
 import { refusalText, replyText } from '../../base/plumbing/messageText';
 import { DecodeError } from '../../base/plumbing/json';
@@ -154,7 +155,7 @@ export class RegisterViewModel extends ShopFormViewModel {
     this.notifyListeners();
     try {
       const reply = await this.api.onGetTypes();
-      const record = TypeModel.fromJson(reply.data);
+      const record = TypeModel.fromJson(unlessRefused(reply.data));
       this.typeModel = record;
       this.typeArray = record.data;
     } catch (error) {
@@ -174,7 +175,9 @@ export class RegisterViewModel extends ShopFormViewModel {
     this.notifyListeners();
     let record: TypeDetailsModel | undefined;
     try {
-      record = TypeDetailsModel.fromJson((await this.api.onGetTypeDetails({ typeId: this.typeId })).data);
+      record = TypeDetailsModel.fromJson(
+        unlessRefused((await this.api.onGetTypeDetails({ typeId: this.typeId })).data),
+      );
     } catch (error) {
       lookupFailed('sub-categories', error);
     }
@@ -362,6 +365,7 @@ export class RegisterViewModel extends ShopFormViewModel {
 }
 
 function lookupFailed(what: string, error: unknown): void {
-  if (error instanceof DecodeError) console.log(`${what} reply unreadable: ${error.message}`);
+  if (error instanceof RefusedError) console.log(`${what} refused`);
+  else if (error instanceof DecodeError) console.log(`${what} reply unreadable: ${error.message}`);
   else console.log(`${what} fetch failed`);
 }

@@ -14,6 +14,7 @@ import { EditServicesView } from '../EditServices/EditServicesView';
 import type { DataListBean, ServicesListBean, ServicesModel } from './ServicesModel';
 import { ServicesViewModel } from './ServicesViewModel';
 import './Services.css';
+import { UserText } from '../../base/widgets/UserText';
 
 /** A group with services. */
 export const GROUP_COLOR = '#E6AE2A';
@@ -143,7 +144,9 @@ export function collapseItem(
   const square: CSSProperties = { background: model.colors.c1 };
   return (
     <div className="services-row" data-testid="service-row" data-service-id={service.id}>
-      <span className="services-cell">{service.name ?? ''}</span>
+      <span className="services-cell">
+        <UserText text={service.name} />
+      </span>
       <span className="services-cell">{`${service.duration ?? ''} ${texts.minutes}`}</span>
       <span className="services-cell">{`${service.price ?? ''} ${texts.reyal}`}</span>
       <PlainIconButton

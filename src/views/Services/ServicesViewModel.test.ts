@@ -57,7 +57,8 @@ describe('ServicesViewModel states', () => {
     ['value as the number 0', { key: 'none-subscribe', value: 0 }, 'notSubscribed'],
     ['an empty list', listed(), 'empty'],
     ['a list without data', { key: 'success', value: '1' }, 'empty'],
-    ['any other value, whatever the key', { key: 'fail', value: '7', data: [group(1, [])] }, 'list'],
+    ['any other value', { key: 'success', value: '7', data: [group(1, [])] }, 'list'],
+    ['a refusal, whatever it lists', { key: 'fail', value: '0', data: [group(1, [])] }, 'error'],
     ['a price sent as text', listed(group(1, [service(1, { price: '50' })])), 'error'],
     ['a body that is no object', 'Internal error', 'error'],
   ])('%s gives the %s state', async (_name, reply, view) => {

@@ -59,7 +59,8 @@ describe('SubscriptionViewModel', () => {
   });
 
   it.each([
-    ['an empty list, whatever the envelope', { key: 'fail', value: '0', msg: 'none yet', data: [] }, 'empty'],
+    ['an empty list, whatever the value', { key: 'success', value: '0', msg: 'none yet', data: [] }, 'empty'],
+    ['a refusal, even with a list', { ...PACKAGES, key: 'fail', value: '0', msg: 'not now' }, 'error'],
     [
       'a price sent as a number',
       { ...PACKAGES, data: [{ id: 1, title: 'x', price: 199, desc: '' }] },

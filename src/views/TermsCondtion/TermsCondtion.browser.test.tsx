@@ -34,7 +34,7 @@ describe.each(['ar', 'en'] as const)('the terms in %s', (lang) => {
   it('the page: its bar first in the scrolling column, then the text as plain text in the language', async () => {
     screen.render(<TermsCondtionView />);
     expect(q('[role="progressbar"]')).not.toBeNull();
-    await answer({ key: 'fail', value: '0', data: TERMS });
+    await answer({ key: 'success', value: '0', data: TERMS });
 
     const content = q('ion-content.terms-page')!;
     expect(content.firstElementChild?.classList.contains('terms-app-bar')).toBe(true);

@@ -11,6 +11,7 @@ import { WideButton } from '../../base/widgets/WideButton';
 import type { Datum } from './EmployeesModel';
 import { EmployeeViewModel } from './EmployeeViewModel';
 import './Employees.css';
+import { UserText } from '../../base/widgets/UserText';
 
 export interface EmployeesProps {
   /** Switches the main screen to the package list. */
@@ -101,7 +102,9 @@ function employeeCard(model: EmployeeViewModel, context: BuildContext, employee:
         accent={model.colors.c1}
       />
       <div className="employee-texts">
-        <div className="employee-name">{employee.name ?? ''}</div>
+        <div className="employee-name">
+          <UserText text={employee.name} />
+        </div>
         <div className="employee-phone" dir="ltr">
           {employee.phone ?? ''}
         </div>

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from '../plumbing/routes';
-import type { PageRoute, RouteSettings } from '../../services/NavigationService';
-import { SplashView } from '../../views/Splash/SplashView';
-import { lazyScreen, type LazyScreen } from '../plumbing/lazyScreen';
-import { LoadedScreen } from './LoadedScreen';
-import { HeldPage } from './pageHold';
-import { ROUTES } from '../plumbing/routes';
-import { UnknownRoutePage } from './UnknownRoutePage';
+import type { RouteName } from '../base/plumbing/ScreenRoute';
+import type { PageRoute, RouteSettings } from '../services/NavigationService';
+import { SplashView } from '../views/Splash/SplashView';
+import { lazyScreen, type LazyScreen } from '../base/plumbing/lazyScreen';
+import { LoadedScreen } from '../base/widgets/LoadedScreen';
+import { HeldPage } from '../base/widgets/pageHold';
+import { ROUTES } from './routes';
+import { UnknownRoutePage } from '../base/widgets/UnknownRoutePage';
 
 interface TableEntry {
   readonly route: (typeof ROUTES)[number];

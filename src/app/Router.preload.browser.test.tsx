@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScreenHost } from '../../testing/ScreenHost';
-import { setUpTestApp } from '../../testing/testApp';
+import { ScreenHost } from '../testing/ScreenHost';
+import { setUpTestApp } from '../testing/testApp';
 import { generateRoute, preloadScreen } from './Router';
 
 describe('a screen fetched ahead', () => {

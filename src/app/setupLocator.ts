@@ -1,13 +1,13 @@
-import { ApiService } from '../../services/ApiService';
-import { AssetsService } from '../../services/AssetsService';
-import { ColorsService } from '../../services/ColorsService';
-import { FireBaseSerivce } from '../../services/FireBaseSerivce';
-import { LocalizationService } from '../../services/LocalizationService';
-import { NavigationService } from '../../services/NavigationService';
-import { PrefService } from '../../services/PrefService';
-import { StatusBarService } from '../../services/StatusBarService';
-import { ChatSubject, HomeSubject, OrdersSubject } from './EventSubject';
-import { locator } from './locator';
+import { ApiService } from '../services/ApiService';
+import { AssetsService } from '../services/AssetsService';
+import { ColorsService } from '../services/ColorsService';
+import { FireBaseSerivce } from '../services/FireBaseSerivce';
+import { LocalizationService } from '../services/LocalizationService';
+import { NavigationService } from '../services/NavigationService';
+import { PrefService } from '../services/PrefService';
+import { StatusBarService } from '../services/StatusBarService';
+import { ChatSubject, HomeSubject, OrdersSubject } from '../base/plumbing/EventSubject';
+import { locator } from '../base/plumbing/locator';
 
 /**
  * Fills the locator once at start-up, after the preference store has loaded. Nothing is made
