@@ -623,6 +623,164 @@ async function switchLanguage(browser, { page, errors }) {
   };
 }
 
+// The first pushes after a fresh sign-in.
+
+/** The demo shop's sign-in, which every seed keeps. */
+const DEMO_SHOP = { phone: '0500000001', password: '123456' };
+
+/**
+ * Runs in the page: marks `moved` at the first frame in which a page that was not there before
+ * (a pushed one, with a route mark and seen) stands anywhere but at the screen's edge it comes
+ * in from, or in which the drawer stands elsewhere than before the tap; and `tap` at the click.
+ */
+function watchFirstMove() {
+  const { marks } = window.__bench;
+  delete marks.moved;
+  delete marks.tap;
+  const width = window.innerWidth;
+  const pages = () =>
+    [...document.querySelectorAll('[data-route]')].filter((page) => page.localName === 'div');
+  const drawers = () =>
+    [...document.querySelectorAll('ion-menu.show-menu')].map((menu) =>
+      menu.shadowRoot?.querySelector('.menu-inner'),
+    );
+  const before = new Set(pages());
+  const drawerAt = new Map(drawers().map((panel) => [panel, panel?.getBoundingClientRect().left]));
+  document.addEventListener('click', (event) => (marks.tap ??= event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  window.__bench.watch('moved', () => {
+    const pushed = pages().some((page) => {
+      if (before.has(page) || window.getComputedStyle(page).visibility === 'hidden') return false;
+      const left = page.getBoundingClientRect().left;
+      return Math.abs(left) < width - 1;
+    });
+    const drawerMoved = [...drawerAt].some(
+      ([panel, left]) => panel && Math.abs(panel.getBoundingClientRect().left - left) > 1,
+    );
+    return pushed || drawerMoved;
+  });
+}
+
+/**
+ * A fresh context signed in through the form; answers the page and the time from the sign-in's
+ * reply to the first frame in which the main page moves in.
+ */
+async function freshSignIn(browser, backendUrl) {
+  const opened = await newPage(browser);
+  const { page } = opened;
+  await page.goto(backendUrl);
+  const login = page.locator('[data-route="/login"]');
+  await login.locator('[data-field="phone"] input').fill(DEMO_SHOP.phone);
+  await login.locator('[data-field="password"] input').fill(DEMO_SHOP.password);
+  await page.waitForTimeout(500);
+  await page.evaluate(watchFirstMove);
+  await primeMarks(page);
+  await login.locator('.login-submit').click();
+  const moved = await mark(page, 'moved');
+  const reply = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/sign-in'))
+        ?.responseEnd,
+  );
+  await page
+    .locator(`${LAST_MAIN} .main-body[data-stage="home"] .home-card[data-status="1"] .home-card-count`)
+    .filter({ hasText: /\d/ })
+    .first()
+    .waitFor({ timeout: 30_000 });
+  // A provider's look at the dashboard, in which the app readies what a tap leads to.
+  await page.waitForTimeout(1500);
+  return { opened, signInMs: moved - reply };
+}
+
+/** Taps `target` and answers the time to the first frame that moves. */
+async function tapToMove({ page, errors }, target) {
+  await page.evaluate(watchFirstMove);
+  await primeMarks(page);
+  await target.click();
+  const moved = await mark(page, 'moved', 10_000);
+  const tap = await mark(page, 'tap');
+  if (errors.length) throw new Error('page error: ' + errors.join('; '));
+  return moved - tap;
+}
+
+/** The pushes, each measured as the first tap of its kind after a fresh sign-in. */
+export const PUSHES = [
+  {
+    name: "sign-in: reply → the main page's first moving frame",
+    signIn: true,
+  },
+  {
+    name: "an order: tap → its details' first moving frame",
+    before: async (page) => {
+      await page.locator(`${LAST_MAIN} .home-card[data-status="1"]`).last().click();
+      await page.locator(`${LAST_MAIN} [data-testid="order-card"]`).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+    },
+    target: (page) => page.locator(`${LAST_MAIN} [data-testid="order-card"]`).first(),
+  },
+  {
+    name: "the bell: tap → the notifications' first moving frame",
+    target: (page) => page.locator(`${LAST_MAIN} ion-button[aria-label="الإشعارات"]`).last(),
+  },
+  {
+    name: "a drawer row (profile): tap → the drawer's first moving frame",
+    before: async (page) => {
+      await page.locator(`${LAST_MAIN} ion-button[aria-label="القائمة"]`).last().click();
+      await page.locator(`${LAST_MAIN} .main-body[data-drawer="open"]`).waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+    },
+    target: (page) => page.locator(`${LAST_MAIN} ion-menu [data-select="profile"]`).last(),
+  },
+  {
+    name: "a package: tap → its details' first moving frame",
+    // The packages show where a page is closed for want of one: the shop goes without, for this run.
+    prepare: (backendUrl) => setSubscribed(backendUrl, false),
+    before: async (page) => {
+      await fromDrawer(page, 'Employees');
+      await page.locator(`${LAST_MAIN} .page-subscribe-button`).last().click();
+      await page.locator(`${LAST_MAIN} [data-testid="package-card"]`).first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(500);
+    },
+    target: (page) => page.locator(`${LAST_MAIN} [data-testid="package-card"]`).first(),
+    cleanup: (backendUrl) => setSubscribed(backendUrl, true),
+  },
+];
+
+/** One run of `push`: a fresh sign-in, then its first tap. */
+export async function measurePush(browser, backendUrl, push) {
+  await push.prepare?.(backendUrl);
+  let opened;
+  try {
+    const signedIn = await freshSignIn(browser, backendUrl);
+    opened = signedIn.opened;
+    if (push.signIn) {
+      if (opened.errors.length) throw new Error('page error: ' + opened.errors.join('; '));
+      return { ms: signedIn.signInMs };
+    }
+    await push.before?.(opened.page);
+    return { ms: await tapToMove(opened, push.target(opened.page)) };
+  } finally {
+    await opened?.context.close();
+    await push.cleanup?.(backendUrl);
+  }
+}
+
+/** The yardstick's push of a plain page, timed as the app's are. */
+export async function measurePushYardstick(browser, yardstickUrl) {
+  const opened = await newPage(browser);
+  try {
+    await opened.page.goto(yardstickUrl);
+    const button = opened.page.locator('.yardstick-push');
+    await button.waitFor({ timeout: 30_000 });
+    await opened.page.waitForTimeout(500);
+    return { ms: await tapToMove(opened, button) };
+  } finally {
+    await opened.context.close();
+  }
+}
+
 // Running, summing up and printing.
 
 /**

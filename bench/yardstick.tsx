@@ -1,4 +1,4 @@
-// The benchmark's other yardsticks, one page each (`?yardstick=sign-in|language|list`): bare
+// The benchmark's other yardsticks, one page each (`?yardstick=sign-in|language|list|push`): bare
 // Ionic pages from the app's own dependencies, bundled the same way. An entry of their own, so
 // the image yardstick (`baseline.tsx`) stays the bare page it is.
 import { setupIonicReact } from '@ionic/react';
@@ -7,10 +7,11 @@ import '@ionic/react/css/core.css';
 import { page as signIn } from './yardsticks/signIn';
 import { page as language } from './yardsticks/language';
 import { page as list } from './yardsticks/list';
+import { page as push } from './yardsticks/push';
 
 setupIonicReact({ mode: 'md' });
 
-const YARDSTICKS = { 'sign-in': signIn, language, list };
+const YARDSTICKS = { 'sign-in': signIn, language, list, push };
 
 const params = new URLSearchParams(location.search);
 const name = params.get('yardstick') ?? '';

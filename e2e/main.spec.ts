@@ -379,3 +379,46 @@ test('a drawer row tapped while the drawer still slides open closes it and shows
   await expect(body(page)).toHaveAttribute('data-drawer', 'closed');
   await expect(mainPage(page).locator('ion-menu')).not.toHaveClass(/show-menu/);
 });
+
+test.describe('the dashboard keeps its counts in view when the notifications area has nothing to list', () => {
+  /** Five rows of the list (44 px each and a 2 px gap), the most the area shows. */
+  const FIVE_ROWS_PX = 5 * 46;
+  const cases = [
+    { lang: 'ar', width: 390, height: 844, whole: 4 },
+    { lang: 'en', width: 390, height: 844, whole: 4 },
+    { lang: 'ar', width: 360, height: 640, whole: 1 },
+    { lang: 'en', width: 360, height: 640, whole: 1 },
+  ] as const;
+  for (const { lang, width, height, whole } of cases) {
+    test(`no notifications, ${lang}, ${width}×${height}: ${whole} card(s) whole on screen`, async ({
+      page,
+      backend,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await backend.setState('notifications', []);
+      await openApp(page, { ...SIGNED_IN, userLocal: lang });
+      const empty = mainPage(page).getByText(textIn(lang)('noData'));
+      await expect(empty).toBeVisible();
+      await expect(card(page, '4')).toBeAttached();
+      expect((await empty.boundingBox())!.height).toBeLessThanOrEqual(FIVE_ROWS_PX);
+      for (let status = 1; status <= whole; status++) {
+        const box = (await card(page, String(status)).boundingBox())!;
+        expect(box.y, `card ${status}`).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height, `card ${status}`).toBeLessThanOrEqual(height);
+      }
+    });
+  }
+
+  test('a failed dashboard: its error text takes no more than the rows would and stays on screen', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({ path: 'main-page', status: 500 });
+    await openApp(page, SIGNED_IN);
+    const error = mainPage(page).getByText(t('networkCheck'));
+    await expect(error).toBeVisible();
+    const box = (await error.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(FIVE_ROWS_PX);
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  });
+});

@@ -5,7 +5,7 @@
 // the budgets and the report.
 //
 //   node scripts/bench.mjs [--smoke] [--repeats N] [--sizes 100,1000,10000] [--out FILE]
-//                          [--pictures 20,500] [--only start-up,language,lists,images] [--reuse-build]
+//                          [--pictures 20,500] [--only start-up,language,pushes,lists,images] [--reuse-build]
 //                          [--lists "orders tab,notifications"]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
@@ -22,6 +22,9 @@ import {
   measureLanguageYardstick,
   measureList,
   measureListYardstick,
+  measurePush,
+  measurePushYardstick,
+  PUSHES,
   measureStartUp,
   repeat,
   summary,
@@ -40,7 +43,7 @@ const outFile = resolve(
 );
 /** The offers page's picture counts; the first is the one the others are held against. */
 const pictures = (valueOf('--pictures') ?? '20,500').split(',').map(Number);
-/** Only some parts (start-up, language, lists, images), to look into one of them. */
+/** Only some parts (start-up, language, pushes, lists, images), to look into one of them. */
 const only = valueOf('--only')?.split(',');
 const wanted = (part) => !only || only.includes(part);
 /** Only some lists, by name (`--lists orders tab,notifications`). */
@@ -86,7 +89,7 @@ async function main() {
   // The seeded backends, all up at once: the sizes of a list are measured in turns.
   const backends = new Map();
   try {
-    for (const size of ['start-up', 'language', 'lists'].some(wanted) ? sizes : []) {
+    for (const size of ['start-up', 'language', 'pushes', 'lists'].some(wanted) ? sizes : []) {
       if (!wanted('lists') && backends.size > 0) break;
       log(`seed size ${size}`);
       backends.set(size, await startBackend(size));
@@ -205,6 +208,35 @@ async function main() {
         { yardstick: summary(byKind.get('yardstick').map((r) => r.elements)).median },
       );
     }
+    if (backend && wanted('pushes')) {
+      // Each push's first tap after a fresh sign-in, in turns with the yardstick's push.
+      const keys = [...PUSHES.map((push) => push.name), 'yardstick'];
+      const byKey = await inTurns(
+        (key) => `first push, ${key}`,
+        keys,
+        repeats,
+        (key) =>
+          key === 'yardstick'
+            ? measurePushYardstick(browser, yardstick('push'))
+            : measurePush(
+                browser,
+                backend.url,
+                PUSHES.find((push) => push.name === key),
+              ),
+      );
+      results.runs.pushes = Object.fromEntries(byKey);
+      const yardstickMedian = summary(byKey.get('yardstick').map((r) => r.ms)).median;
+      for (const push of PUSHES) {
+        const ms = byKey.get(push.name).map((r) => r.ms);
+        const median = summary(ms).median;
+        const ratio = median / yardstickMedian;
+        row('first push after a fresh sign-in', push.name, 'ms', ms, {
+          yardstick: yardstickMedian,
+          ratio,
+          ...judge('firstPush', { ms: median, ratio }),
+        });
+      }
+    }
     // Each size of a list, and its yardstick after it, in turns; the yardstick sends the request
     // the app sent in the same round.
     const listRuns = new Map();
@@ -250,8 +282,13 @@ async function main() {
         'ms',
         (r) => r.replyToPaint,
         { size, list: list.name, measure: 'paint' },
-        // The smallest seed's paint is held to its yardstick and to a time of its own.
-        size === Math.min(...listSizes(list)) ? (ms, ratio) => judge('listPaint', { ms, ratio }) : undefined,
+        // The smallest seed's paint is held to its yardstick and to a time of its own, the
+        // largest seed's to its yardstick alone.
+        size === Math.min(...listSizes(list))
+          ? (ms, ratio) => judge('listPaint', { ms, ratio })
+          : size === Math.max(...listSizes(list))
+            ? (_ms, ratio) => judge('listPaintLargest', ratio)
+            : undefined,
       );
       const maxDom = Math.max(...runs.map((r) => r.dom));
       figure(
@@ -341,8 +378,10 @@ async function main() {
       if (largest === smallest) continue;
       const rowOf = (measure, size) =>
         results.rows.find((r) => r.measure === measure && r.list === list.name && r.size === size);
+      // The paint's growth is shown without a budget: the largest seed's paint is held to its
+      // yardstick instead (bench/budgets.mjs says why).
       for (const [measure, name, budget] of [
-        ['paint', 'reply → list painted', 'listPaintGrowth'],
+        ['paint', 'reply → list painted', undefined],
         ['scroll', 'script time per screen', 'listScrollGrowth'],
       ]) {
         const big = rowOf(measure, largest);
@@ -357,7 +396,7 @@ async function main() {
           max: big.median,
           yardstick: small.median,
           ratio,
-          ...judge(budget, ratio),
+          ...(budget ? judge(budget, ratio) : {}),
         });
       }
     }

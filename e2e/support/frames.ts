@@ -109,3 +109,44 @@ export async function readSlide(
     { frames: frames.map((frame) => frame.data), moving: moving.data, under: under.data, edge },
   );
 }
+
+/**
+ * Starts watching, in the page, for the first animation frame after the next click in which a
+ * page that was not there before (a pushed one, seen) stands off the screen's edge it comes in
+ * from; `moved` answers that frame's time and the click's, on the page's clock.
+ */
+export async function watchFirstMove(
+  page: Page,
+): Promise<{ moved: () => Promise<{ at: number; tap: number }> }> {
+  await page.evaluate(() => {
+    const width = window.innerWidth;
+    const pages = () => [...document.querySelectorAll<HTMLElement>('div[data-route]')];
+    const before = new Set(pages());
+    const state: { tap?: number; at?: number } = {};
+    (window as { __firstMove?: typeof state }).__firstMove = state;
+    document.addEventListener('click', (event) => (state.tap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const tick = (now: number) => {
+      const moved = pages().some(
+        (element) =>
+          !before.has(element) &&
+          getComputedStyle(element).visibility !== 'hidden' &&
+          Math.abs(element.getBoundingClientRect().left) < width - 1,
+      );
+      if (moved) state.at = now;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return {
+    moved: async () => {
+      const handle = await page.waitForFunction(() => {
+        const state = (window as { __firstMove?: { tap?: number; at?: number } }).__firstMove;
+        return state?.at !== undefined && state.tap !== undefined ? { at: state.at, tap: state.tap } : null;
+      });
+      return (await handle.jsonValue())!;
+    },
+  };
+}

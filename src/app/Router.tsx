@@ -1,7 +1,9 @@
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import type { RouteName } from '../base/plumbing/ScreenRoute';
 import type { PageRoute, RouteSettings } from '../services/NavigationService';
 import { SplashView } from '../views/Splash/SplashView';
 import { lazyScreen, type LazyScreen } from '../base/plumbing/lazyScreen';
+import { LoadedScreen } from '../base/widgets/LoadedScreen';
 import { HeldPage } from '../base/widgets/pageHold';
 import { ROUTES } from './routes';
 import { UnknownRoutePage } from '../base/widgets/UnknownRoutePage';
@@ -30,6 +32,31 @@ export async function preloadScreen(route: string): Promise<void> {
 }
 
 /**
+ * Fetches the code of the screens `names` one after the other, each once the page has had an
+ * idle moment, so a first tap finds its screen ready to draw. Failures cost nothing: the screen
+ * fetches again when it opens.
+ */
+export async function fetchScreensAhead(names: readonly RouteName[]): Promise<void> {
+  for (const name of names) {
+    const screen = table.get(name)?.screen;
+    if (!screen || screen.loaded()) continue;
+    await idle();
+    await screen.fetch().catch(() => undefined);
+  }
+}
+
+/** Longest wait for an idle moment: on a page that is never idle the fetches still go out. */
+const IDLE_WAIT_MS = 300;
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
  * Turns a pushed name into its page. Names match exactly; anything else gets a page that says
  * no route is defined for it. Arguments of another kind than a screen takes are read as absent.
  */
@@ -39,16 +66,11 @@ export function generateRoute(settings: RouteSettings): PageRoute {
   const entry = table.get(name);
   if (!entry) return { kind: 'plain', build: () => <UnknownRoutePage name={name} /> };
   const { route, screen } = entry;
-  const Screen = screen.component;
   const props = (route.props as ((value: unknown) => object) | undefined)?.(args) ?? {};
   return {
     kind: 'cupertino',
     ...(route.named === false ? {} : { settings }),
-    build: () => (
-      <Suspense fallback={<HeldPage />}>
-        <Screen {...props} />
-      </Suspense>
-    ),
+    build: () => <LoadedScreen screen={screen} props={props} fallback={<HeldPage />} />,
   };
 }
 

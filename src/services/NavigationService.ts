@@ -29,6 +29,9 @@ export interface RouteEntry {
 /** Turns a pushed name and its arguments into a page route; supplied by the route table. */
 export type RouteGenerator = (settings: RouteSettings) => PageRoute;
 
+/** Fetches the code of the named screens ahead of their first push; supplied by the route table. */
+export type ScreenFetcher = (names: readonly RouteName[]) => Promise<void>;
+
 /** Something drawn above the pages that the back key closes first (the drawer). */
 export interface TopLayer {
   close(): void;
@@ -61,12 +64,22 @@ export class NavigationService {
   private generator: RouteGenerator | undefined;
   private nextId = 1;
   private exitApp: () => void = () => {};
+  private fetcher: ScreenFetcher = () => Promise.resolve();
   private preparedItem: { name: string; entry: RouteEntry } | undefined;
 
   /** Connects the route table and the way to leave the app; done once by the root view. */
-  attach(generator: RouteGenerator, exitApp: () => void): void {
+  attach(generator: RouteGenerator, exitApp: () => void, fetcher?: ScreenFetcher): void {
     this.generator = generator;
     this.exitApp = exitApp;
+    if (fetcher) this.fetcher = fetcher;
+  }
+
+  /**
+   * Fetches the code of the screens `names` ahead, so their first push draws at once. A page
+   * calls it once it has drawn, for the pages its taps lead to; settles when all are in or failed.
+   */
+  fetchAhead(names: readonly RouteName[]): Promise<void> {
+    return this.fetcher(names);
   }
 
   get isAttached(): boolean {

@@ -1,15 +1,16 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
 export interface LazyScreen<P extends object = object> {
-  readonly component: LazyExoticComponent<ComponentType<P>>;
+  /** The screen, once its code is in. */
+  readonly loaded: () => ComponentType<P> | undefined;
   /** Fetches the code ahead; settles once it is in. A failed fetch is tried again at the next call. */
   readonly fetch: () => Promise<ComponentType<P>>;
 }
 
 /**
- * A screen whose code loads on demand. Once the code is in, the screen is handed to React at
- * once, so a screen fetched ahead (`preloadScreen`) is drawn with the page that shows it,
- * without an empty first frame.
+ * A screen whose code loads on demand, fetched once. `LoadedScreen` draws it: at once when the
+ * code is in (a screen fetched ahead is drawn with the page that shows it), after the fetch
+ * otherwise.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -22,16 +23,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  const component = lazy(() => {
-    if (loaded) {
-      const screen = loaded;
-      // A thenable that answers at once: React then draws the screen in the same pass.
-      const now = {
-        then: (resolve: (module: { default: ComponentType<P> }) => void) => resolve({ default: screen }),
-      };
-      return now as unknown as Promise<{ default: ComponentType<P> }>;
-    }
-    return fetch().then((screen) => ({ default: screen }));
-  });
-  return { component, fetch };
+  return { loaded: () => loaded, fetch };
 }

@@ -18,6 +18,13 @@ export function HeldPage() {
 }
 
 /**
+ * True inside a page that is being pushed over another: its screen is drawn in the render after
+ * the one that adds the page, so the page's slide starts at once, however long the screen takes
+ * to draw, and the screen comes into the moving page a moment later.
+ */
+export const PageEnteringContext = createContext(false);
+
+/**
  * True inside a page that has left the stack but is still drawn while it slides or fades away:
  * its screen's view model is let go at once, and the page shows what it showed last.
  */

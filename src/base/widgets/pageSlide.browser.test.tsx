@@ -6,6 +6,8 @@ import { setUpTestApp } from '../../testing/testApp';
 import { HomeViewModel } from '../../views/Home/HomeViewModel';
 import { BaseView } from './BaseView';
 import { NavigatorHost, PAGE_SLIDE_MS } from './NavigatorHost';
+import { lazyScreen, type LazyScreen } from '../plumbing/lazyScreen';
+import { LoadedScreen } from './LoadedScreen';
 import { HeldPage } from './pageHold';
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -16,9 +18,18 @@ describe('the slide of a page over the one below', () => {
   /** The code of "/slow"'s screen, once the test lets it arrive. */
   let arrive: (screen: { default: ComponentType }) => void;
   let models: HomeViewModel[];
+  /** The screen of "/order-details", drawn through `LoadedScreen` as the route table does. */
+  let detailsScreen: LazyScreen;
 
   function route(settings: RouteSettings): PageRoute {
     const text = createElement('p', null, settings.name);
+    if (settings.name === '/order-details') {
+      return {
+        kind: 'cupertino',
+        settings,
+        build: () => <LoadedScreen screen={detailsScreen} props={{}} fallback={<HeldPage />} />,
+      };
+    }
     if (settings.name === '/change-password') {
       const Slow = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
       return {
@@ -139,6 +150,43 @@ describe('the slide of a page over the one below', () => {
     expect(moving).toBeGreaterThan(10);
     await wait(PAGE_SLIDE_MS);
     expect(layers().map(seen)).toEqual([false, true]);
+  });
+
+  describe('a screen drawn by the route table', () => {
+    it('whose code is in: the page goes in (and starts its slide) first, the screen into it in the next render', async () => {
+      detailsScreen = lazyScreen(() => Promise.resolve(() => <p>details</p>));
+      await detailsScreen.fetch();
+      await open('en');
+      const records: MutationRecord[] = [];
+      const observer = new MutationObserver((batch) => records.push(...batch));
+      observer.observe(screen.host, { childList: true, subtree: true });
+      await act(async () => void nav.navigateTo('/order-details', { status: '1', orderId: '1012' }));
+      records.push(...observer.takeRecords());
+      observer.disconnect();
+      const pushed = layers().at(-1)!;
+      expect(pushed.textContent).toBe('details');
+      const intoThePage = records.filter(
+        (record) =>
+          pushed.contains(record.target) &&
+          [...record.addedNodes].some((node) => node.textContent === 'details'),
+      );
+      expect(intoThePage).toHaveLength(1);
+      expect(seen(pushed)).toBe(true);
+    });
+
+    it('whose code comes after the push: held unseen, then drawn as it comes', async () => {
+      let arrived!: (screen: ComponentType) => void;
+      detailsScreen = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrived = resolve)));
+      await open('en');
+      await act(async () => void nav.navigateTo('/order-details', { status: '1', orderId: '1012' }));
+      const pushed = layers().at(-1)!;
+      expect(seen(pushed)).toBe(false);
+      await wait(20);
+      await act(async () => arrived(() => <p>details</p>));
+      await wait(60);
+      expect(seen(pushed)).toBe(true);
+      expect(pushed.textContent).toBe('details');
+    });
   });
 
   it('keeps a page removed by the push drawn under the new one until it is in place', async () => {

@@ -1,14 +1,32 @@
-import { Fragment, type CSSProperties } from 'react';
+import { Fragment, useEffect, type CSSProperties } from 'react';
 import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { close, globeOutline } from 'ionicons/icons';
 import { BodyToolbar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
+import { afterNextPaint } from '../../base/plumbing/afterPaint';
+import type { RouteName } from '../../base/plumbing/ScreenRoute';
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
 import { HomeViewModel } from './HomeViewModel';
 import './Home.css';
 import { toolkitTexts } from '../../local/toolkitTexts';
 import { UserText } from '../../base/widgets/UserText';
+
+/**
+ * The screens a tap on the main screen pushes (the dashboard's bell, an order, a package, a
+ * chat, the bodies' own pages), the likeliest first. Their code is fetched while the provider
+ * reads the dashboard, so the first tap on any of them slides its page in at once.
+ */
+const PUSHED_FROM_MAIN: readonly RouteName[] = [
+  '/order-details',
+  '/notification',
+  '/packageDetails',
+  '/chats',
+  '/addEmployee',
+  '/bank-services',
+  '/financialSettlement',
+  '/change-password',
+];
 
 /** The dashboard: the main screen's home body, with its app bar scrolling away with the page. */
 export function HomeView() {
@@ -41,10 +59,20 @@ export function HomeView() {
             </div>
           )}
           {build_orders_type(model, context)}
+          <FetchAhead model={model} when={model.homeModel !== undefined} />
         </IonContent>
       )}
     />
   );
+}
+
+/** Once the dashboard has drawn its first reply, fetches the screens its taps lead to. */
+function FetchAhead(props: { model: HomeViewModel; when: boolean }) {
+  const { model, when } = props;
+  useEffect(() => {
+    if (when) afterNextPaint(() => void model.nav.fetchAhead(PUSHED_FROM_MAIN));
+  }, [model, when]);
+  return null;
 }
 
 function HomeAppBar(props: { context: BuildContext; model: HomeViewModel }) {
@@ -68,7 +96,8 @@ function HomeAppBar(props: { context: BuildContext; model: HomeViewModel }) {
 function build_notfication_list(model: HomeViewModel, context: BuildContext) {
   if (model.isLoadingHome) return model.buildCircleProgress(context);
   if (model.isErrorHome) return null;
-  if (model.subList.length === 0) return model.buildEmptyView(context);
+  if (model.subList.length === 0)
+    return <div className="home-area-note">{model.buildEmptyView(context)}</div>;
   return (
     <div className="home-notifications">
       {model.subList.map((item, index) => (
@@ -92,7 +121,7 @@ function build_notfication_list(model: HomeViewModel, context: BuildContext) {
 
 function build_orders_type(model: HomeViewModel, context: BuildContext) {
   if (model.isLoadingHome) return model.buildCircleProgress(context);
-  if (model.isErrorHome) return model.buildErrorView(context);
+  if (model.isErrorHome) return <div className="home-area-note">{model.buildErrorView(context)}</div>;
   const counts = model.homeModel?.reservations;
   const { texts } = context;
   const cards = [

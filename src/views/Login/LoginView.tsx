@@ -21,7 +21,12 @@ export function LoginView() {
             <div className="login-logo">
               <img src={model.assets.logo} alt="" />
             </div>
-            <form className="login-panel" noValidate onSubmit={(event) => event.preventDefault()}>
+            <form
+              className="login-panel"
+              noValidate
+              onSubmit={(event) => event.preventDefault()}
+              onFocus={() => model.fetchMainAhead()}
+            >
               <h1 className="login-title">{texts.login}</h1>
               <p className="login-subtitle">{texts.loginToContinue}</p>
               <TextField
@@ -54,7 +59,10 @@ export function LoginView() {
                 expand="block"
                 className="login-submit"
                 style={accent}
-                onClick={() => void model.onFinishLogin(context, model.remember)}
+                onClick={() => {
+                  model.fetchMainAhead();
+                  void model.onFinishLogin(context, model.remember);
+                }}
               >
                 {texts.login}
               </IonButton>

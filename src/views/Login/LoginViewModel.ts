@@ -42,6 +42,15 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   /** The sign-in button: nothing is sent until both fields hold something. */
+  /**
+   * The main screen's code, fetched once the provider starts on the form (or signs in straight
+   * away), so a successful sign-in slides it in at once. Not sooner: the sign-in page's own way
+   * in comes first.
+   */
+  fetchMainAhead(): void {
+    void this.nav.fetchAhead(['/main']);
+  }
+
   async onFinishLogin(_context?: BuildContext, _remember = this.remember): Promise<void> {
     await this.sendLogin(this.formKey);
   }

@@ -1,7 +1,6 @@
 import { IonContent, IonMenu, IonRippleEffect } from '@ionic/react';
 import {
   Fragment,
-  Suspense,
   memo,
   useCallback,
   useDeferredValue,
@@ -21,6 +20,7 @@ import { HostDrawerContext, type HostDrawer } from '../../base/widgets/HostDrawe
 import { locator } from '../../base/plumbing/locator';
 import { NavigationService } from '../../services/NavigationService';
 import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
+import { LoadedScreen } from '../../base/widgets/LoadedScreen';
 import { DRAWER, HOSTED_BODIES, SIGN_OUT_ROW, type HostedBodyProps, type MainStage } from './hostedBodies';
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';
@@ -304,10 +304,11 @@ async function closeDrawer(menu: HTMLIonMenuElement | null): Promise<void> {
 }
 
 function buildBody(body: HostedBody): ReactElement {
-  const Body = bodies[body.stage].component;
   return (
-    <Suspense fallback={null}>
-      <Body status={body.status} onSubscribe={body.onSubscribe} />
-    </Suspense>
+    <LoadedScreen
+      screen={bodies[body.stage]}
+      props={{ status: body.status, onSubscribe: body.onSubscribe }}
+      fallback={null}
+    />
   );
 }
