@@ -45,10 +45,16 @@ export class LoginViewModel extends BaseViewModel {
   /**
    * The main screen's code, fetched once the provider starts on the form (or signs in straight
    * away), so a successful sign-in slides it in at once. Not sooner: the sign-in page's own way
-   * in comes first.
+   * in comes first. Once it is in, an idle moment draws unseen what the main screen's first frame
+   * needs that costs only the first time, so that frame comes as quickly as on a second sign-in.
    */
   fetchMainAhead(): void {
-    void this.nav.fetchAhead(['/main']);
+    void this.nav
+      .fetchAhead(['/main'])
+      .then(() => whenIdle())
+      .then(() => import('../Main/warmUp'))
+      .then((module) => module.warmUpMainScreen(this.assets))
+      .catch(() => undefined);
   }
 
   async onFinishLogin(_context?: BuildContext, _remember = this.remember): Promise<void> {
@@ -133,4 +139,15 @@ export class LoginViewModel extends BaseViewModel {
 function userIdText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'string') return String(value);
   throw new DecodeError('user_id is not a text or a number');
+}
+
+/** Longest wait for an idle moment before the warm-up runs anyway. */
+const WARM_UP_IDLE_WAIT_MS = 1000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: WARM_UP_IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
 }
