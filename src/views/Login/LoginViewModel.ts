@@ -1,3 +1,4 @@
+import { idleMoment } from '../../base/plumbing/idle';
 import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
 import { FormKey } from '../../base/plumbing/FormKey';
 import { submitForm, type ReadEnvelope } from '../../base/plumbing/forms';
@@ -51,7 +52,7 @@ export class LoginViewModel extends BaseViewModel {
   fetchMainAhead(): void {
     void this.nav
       .fetchAhead(['/main'])
-      .then(() => whenIdle())
+      .then(() => idleMoment(WARM_UP_IDLE_WAIT_MS))
       .then(() => import('../Main/warmUp'))
       .then((module) => module.warmUpMainScreen(this.assets))
       .catch(() => undefined);
@@ -143,11 +144,3 @@ function userIdText(value: unknown): string {
 
 /** Longest wait for an idle moment before the warm-up runs anyway. */
 const WARM_UP_IDLE_WAIT_MS = 1000;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: WARM_UP_IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
