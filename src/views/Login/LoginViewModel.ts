@@ -54,7 +54,10 @@ export class LoginViewModel extends BaseViewModel {
       .fetchAhead(['/main'])
       .then(() => idleMoment(WARM_UP_IDLE_WAIT_MS))
       .then(() => import('../Main/warmUp'))
-      .then((module) => module.warmUpMainScreen(this.assets))
+      .then((module) => {
+        // Once signed in the main screen is on its way in: the warm-up would only slow it down.
+        if (!this.isDisposed && !this.pref.afterLogin) module.warmUpMainScreen(this.assets);
+      })
       .catch(() => undefined);
   }
 
