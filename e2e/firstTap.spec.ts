@@ -52,6 +52,29 @@ async function signIn(page: Page): Promise<number> {
   return at - reply.responseEnd;
 }
 
+test('a first sign-in has the pictures of the main page in before its reply (CPU 4×)', async ({ page }) => {
+  await slowCpu(page);
+  await openApp(page);
+  const login = routePage(page, '/login');
+  await login.locator('[data-field="phone"] input').fill(SHOP.phone);
+  await login.locator('[data-field="password"] input').fill(SHOP.password);
+  await page.waitForTimeout(1000);
+  await login.locator('.login-submit').click();
+  await expect(mainPage(page).locator('.home-card[data-status="1"] .home-card-count')).toHaveText(/\d/);
+  await expect(mainPage(page).locator('.main-drawer-item')).not.toHaveCount(0);
+  await page.waitForTimeout(500);
+  // Fetched after the reply, a picture comes frames after the part that shows it (the cards'
+  // calendar was an empty square mid-slide).
+  const late = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const reply = entries.find((entry) => entry.name.endsWith('/api/sign-in'))!;
+    return entries
+      .filter((entry) => entry.name.includes('/assets/icons/') && entry.startTime > reply.responseEnd)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  expect(late).toEqual([]);
+});
+
 test.describe('the first tap after a fresh sign-in moves its page as soon as a later one does (CPU 4×)', () => {
   test('sign-in: its reply moves the main page in at once', async ({ page }) => {
     await slowCpu(page);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '../base/plumbing/ScreenRoute';
 import type { PageRoute, RouteSettings } from '../services/NavigationService';
 import { SplashView } from '../views/Splash/SplashView';
+import { idleMoment } from '../base/plumbing/idle';
 import { lazyScreen, type LazyScreen } from '../base/plumbing/lazyScreen';
 import { LoadedScreen } from '../base/widgets/LoadedScreen';
 import { HeldPage } from '../base/widgets/pageHold';
@@ -40,21 +41,13 @@ export async function fetchScreensAhead(names: readonly RouteName[]): Promise<vo
   for (const name of names) {
     const screen = table.get(name)?.screen;
     if (!screen || screen.loaded()) continue;
-    await idle();
+    await idleMoment(IDLE_WAIT_MS);
     await screen.fetch().catch(() => undefined);
   }
 }
 
 /** Longest wait for an idle moment: on a page that is never idle the fetches still go out. */
 const IDLE_WAIT_MS = 300;
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
 
 /**
  * Turns a pushed name into its page. Names match exactly; anything else gets a page that says

@@ -1,3 +1,4 @@
+import { idleMoment } from '../../base/plumbing/idle';
 import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewModel';
 import { FormKey } from '../../base/plumbing/FormKey';
 import { submitForm, type ReadEnvelope } from '../../base/plumbing/forms';
@@ -45,10 +46,19 @@ export class LoginViewModel extends BaseViewModel {
   /**
    * The main screen's code, fetched once the provider starts on the form (or signs in straight
    * away), so a successful sign-in slides it in at once. Not sooner: the sign-in page's own way
-   * in comes first.
+   * in comes first. Once it is in, an idle moment draws unseen what the main screen's first frame
+   * needs that costs only the first time, so that frame comes as quickly as on a second sign-in.
    */
   fetchMainAhead(): void {
-    void this.nav.fetchAhead(['/main']);
+    void this.nav
+      .fetchAhead(['/main'])
+      .then(() => idleMoment(WARM_UP_IDLE_WAIT_MS))
+      .then(() => import('../Main/warmUp'))
+      .then((module) => {
+        // Once signed in the main screen is on its way in: the warm-up would only slow it down.
+        if (!this.isDisposed && !this.pref.afterLogin) module.warmUpMainScreen(this.assets);
+      })
+      .catch(() => undefined);
   }
 
   async onFinishLogin(_context?: BuildContext, _remember = this.remember): Promise<void> {
@@ -134,3 +144,6 @@ function userIdText(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'string') return String(value);
   throw new DecodeError('user_id is not a text or a number');
 }
+
+/** Longest wait for an idle moment before the warm-up runs anyway. */
+const WARM_UP_IDLE_WAIT_MS = 1000;

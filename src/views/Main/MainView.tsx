@@ -2,6 +2,7 @@ import { IonContent, IonMenu, IonRippleEffect } from '@ionic/react';
 import {
   Fragment,
   memo,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -123,24 +124,30 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
   // after the body has been drawn with them. Made once per body, so that render leaves it alone.
   const drawerContext = useDeferredValue(context);
   const body = useMemo(() => buildBody(model.currentWidget), [model.currentWidget]);
+  // The drawer is closed at first: it comes in a render after the body's, so the body's app bar
+  // is drawn sooner when the screen first appears.
+  const [drawerLater, setDrawerLater] = useState(true);
+  useEffect(() => startTransition(() => setDrawerLater(false)), []);
 
   return (
     <>
-      <Drawer
-        context={drawerContext}
-        model={model}
-        stage={model.currentStage}
-        name={model.drawerName}
-        image={model.drawerImage}
-        menuRef={menuRef}
-        menuId={menuId}
-        contentId={contentId}
-        swipeGesture={onTop}
-        onWillOpen={onWillOpen}
-        onDidOpen={onDidOpen}
-        onDidClose={onDidClose}
-        onLogOut={onLogOut}
-      />
+      {drawerLater ? null : (
+        <Drawer
+          context={drawerContext}
+          model={model}
+          stage={model.currentStage}
+          name={model.drawerName}
+          image={model.drawerImage}
+          menuRef={menuRef}
+          menuId={menuId}
+          contentId={contentId}
+          swipeGesture={onTop}
+          onWillOpen={onWillOpen}
+          onDidOpen={onDidOpen}
+          onDidClose={onDidClose}
+          onLogOut={onLogOut}
+        />
+      )}
       <div
         className="ion-page main-body"
         id={contentId}
