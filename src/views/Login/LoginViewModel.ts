@@ -42,7 +42,6 @@ export class LoginViewModel extends BaseViewModel {
     return value === '' ? AppLocalizations.of().pleaseEnterPassword : undefined;
   }
 
-  /** The sign-in button: nothing is sent until both fields hold something. */
   /**
    * The main screen's code, fetched once the provider starts on the form (or signs in straight
    * away), so a successful sign-in slides it in at once. Not sooner: the sign-in page's own way
@@ -61,6 +60,7 @@ export class LoginViewModel extends BaseViewModel {
       .catch(() => undefined);
   }
 
+  /** The sign-in button: nothing is sent until both fields hold something. */
   async onFinishLogin(_context?: BuildContext, _remember = this.remember): Promise<void> {
     await this.sendLogin(this.formKey);
   }
