@@ -1,6 +1,7 @@
-import { startTransition, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { LazyScreen } from '../plumbing/lazyScreen';
 import { PageEnteringContext } from './pageHold';
+import { useAfterFirstRender } from './renderLater';
 
 /**
  * Draws `screen` with `props` once its code is in, and `fallback` until then. Not a Suspense
@@ -20,10 +21,7 @@ export function LoadedScreen<P extends object>(props: {
   }));
   const Screen = state.Screen ?? screen.loaded();
   const entering = useContext(PageEnteringContext);
-  const [later, setLater] = useState(() => entering && Screen !== undefined);
-  useEffect(() => {
-    if (later) startTransition(() => setLater(false));
-  }, [later]);
+  const drawn = useAfterFirstRender(entering && Screen !== undefined);
   useEffect(() => {
     if (Screen) return;
     let live = true;
@@ -37,7 +35,7 @@ export function LoadedScreen<P extends object>(props: {
   }, [Screen, screen]);
   // A screen whose code could not be fetched fails as a render would, where it is drawn.
   if (state.error !== undefined) throw state.error;
-  if (later) return null;
+  if (!drawn) return null;
   if (!Screen) return props.fallback;
   // The screen is drawn in a render of its own already: the screens it hosts come with it.
   return (

@@ -2,7 +2,6 @@ import { IonContent, IonMenu, IonRippleEffect } from '@ionic/react';
 import {
   Fragment,
   memo,
-  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -22,6 +21,7 @@ import { locator } from '../../base/plumbing/locator';
 import { NavigationService } from '../../services/NavigationService';
 import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
 import { LoadedScreen } from '../../base/widgets/LoadedScreen';
+import { useAfterFirstRender } from '../../base/widgets/renderLater';
 import { DRAWER, HOSTED_BODIES, SIGN_OUT_ROW, type HostedBodyProps, type MainStage } from './hostedBodies';
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';
@@ -126,12 +126,11 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
   const body = useMemo(() => buildBody(model.currentWidget), [model.currentWidget]);
   // The drawer is closed at first: it comes in a render after the body's, so the body's app bar
   // is drawn sooner when the screen first appears.
-  const [drawerLater, setDrawerLater] = useState(true);
-  useEffect(() => startTransition(() => setDrawerLater(false)), []);
+  const drawerDrawn = useAfterFirstRender(true);
 
   return (
     <>
-      {drawerLater ? null : (
+      {drawerDrawn && (
         <Drawer
           context={drawerContext}
           model={model}
