@@ -274,4 +274,13 @@ describe('LoginViewModel', () => {
     expect(app.stackNames()).toEqual(['/login', '/forget-password']);
     await flush();
   });
+
+  it("fetches the main screen's code once however often the form takes focus", () => {
+    const fetchAhead = vi.spyOn(app.nav, 'fetchAhead');
+    const model = newModel();
+    model.fetchMainAhead();
+    model.fetchMainAhead();
+    model.fetchMainAhead();
+    expect(fetchAhead.mock.calls).toEqual([[['/main']]]);
+  });
 });

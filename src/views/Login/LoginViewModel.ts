@@ -42,6 +42,8 @@ export class LoginViewModel extends BaseViewModel {
     return value === '' ? AppLocalizations.of().pleaseEnterPassword : undefined;
   }
 
+  private mainAhead = false;
+
   /**
    * The main screen's code, fetched once the provider starts on the form (or signs in straight
    * away), so a successful sign-in slides it in at once. Not sooner: the sign-in page's own way
@@ -49,6 +51,9 @@ export class LoginViewModel extends BaseViewModel {
    * needs that costs only the first time, so that frame comes as quickly as on a second sign-in.
    */
   fetchMainAhead(): void {
+    // Called on every focus within the form; once is enough.
+    if (this.mainAhead) return;
+    this.mainAhead = true;
     void this.nav
       .fetchAhead(['/main'])
       .then(() => idleMoment(WARM_UP_IDLE_WAIT_MS))
