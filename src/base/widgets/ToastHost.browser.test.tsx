@@ -82,6 +82,38 @@ describe('ToastHost', () => {
     expect(card()!.getBoundingClientRect().height).toBeLessThanOrEqual(0.35 * innerHeight);
   });
 
+  /** Where the title's signs from `start` to `end` (counted back from its end) are drawn. */
+  function titleRect(start: number, end = start - 1): DOMRect {
+    let text = host.querySelector('.toast-title')!.lastChild!;
+    while (text.lastChild) text = text.lastChild;
+    const range = document.createRange();
+    range.setStart(text, (text as Text).length - start);
+    range.setEnd(text, (text as Text).length - end);
+    return range.getBoundingClientRect();
+  }
+
+  it.each([
+    ['an English text', 'The server refused the request. '.repeat(8), 'after'],
+    ['English lines', 'one\ntwo\nthree\nfour\nfive', 'after'],
+    ['an Arabic text', 'رفض الخادم الطلب '.repeat(12), 'before'],
+  ])('ends %s cut short with its ellipsis where its own reading ends', async (_name, title, side) => {
+    await show(title);
+    const ellipsis = titleRect(1);
+    const lastLetter = titleRect(2);
+    expect(host.querySelector('.toast-title')!.textContent!.endsWith('…')).toBe(true);
+    expect(Math.abs(ellipsis.top - lastLetter.top)).toBeLessThan(2);
+    if (side === 'after') expect(ellipsis.left).toBeGreaterThanOrEqual(lastLetter.right - 1);
+    else expect(ellipsis.right).toBeLessThanOrEqual(lastLetter.left + 1);
+  });
+
+  it('lays a short English text out from the right, as the box runs right to left', async () => {
+    await show('Saved');
+    const texts = host.querySelector('.toast-texts')!.getBoundingClientRect();
+    const word = titleRect(5, 0);
+    expect(texts.right - word.right).toBeLessThan(1);
+    expect(word.left - texts.left).toBeGreaterThan(texts.width / 2);
+  });
+
   it('closes at once from its cross, and a newer message takes the place of the one showing', async () => {
     await show('الأولى');
     await show('الثانية');

@@ -103,9 +103,17 @@ function ToastCard(props: { notification: ToastNotification; leaving: boolean })
         data-icon={notification.icon}
         aria-hidden="true"
       />
+      {/* The box is right to left whatever the language; each text keeps its own direction
+          inside it, so a cut English text ends in its ellipsis rather than starting with it. */}
       <div className="toast-texts" dir="rtl">
-        <div className="toast-title">{notification.title}</div>
-        {notification.subtitle !== undefined && <div className="toast-subtitle">{notification.subtitle}</div>}
+        <div className="toast-title">
+          <bdi>{notification.title}</bdi>
+        </div>
+        {notification.subtitle !== undefined && (
+          <div className="toast-subtitle">
+            <bdi>{notification.subtitle}</bdi>
+          </div>
+        )}
       </div>
       {notification.closable !== false && (
         <button
