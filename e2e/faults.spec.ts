@@ -1000,6 +1000,13 @@ for (const screen of SCREENS.filter((candidate) => candidate.refusable)) {
 const LONG_WORDS = 'رفض الخادم الطلب لأن '.repeat(135_000);
 /** The most of the screen's height a message may cover. */
 const MESSAGE_SHARE = 0.35;
+/** How long frames are still watched once the message is drawn. */
+const FRAMES_AFTER_MS = 500;
+// From the reply's last byte: measured 58-74 ms to the message on screen and frames at most 50 ms
+// apart (headless Chromium, 2 tests at once on a shared machine); the bounds leave room for a
+// loaded CI machine, and a page that laid the whole text out freezes for seconds.
+const SHOWN_WITHIN_MS = 750;
+const FRAME_GAP_MS = 500;
 
 for (const screen of SCREENS.filter((candidate) => candidate.longWords)) {
   test.describe(`${screen.name} refused at length`, () => {
@@ -1010,9 +1017,28 @@ for (const screen of SCREENS.filter((candidate) => candidate.longWords)) {
       const words = { key: 'fail', value: '0', [screen.wordsInData ? 'data' : 'msg']: LONG_WORDS };
       await backend.fault({ path: screen.operation, body: words, times: 1 });
       const sent = requestTo(page, screen.operation);
+      // Frames are counted from before the reply, so a freeze while it is read or laid out shows
+      // in the frames' gaps and in when the message is first drawn, not only after it passed.
+      await page.evaluate((path) => {
+        const probe = { answeredAt: NaN, inPageAt: NaN, shownAt: NaN, frames: [] as number[] };
+        Object.assign(window, { __messageProbe: probe });
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries() as PerformanceResourceTiming[])
+            if (new URL(entry.name).pathname === path) probe.answeredAt = entry.responseEnd;
+        }).observe({ type: 'resource' });
+        const frame = (at: number) => {
+          probe.frames.push(at);
+          // The frame that first finds the message lays it out and paints it; it is on screen
+          // once the next one begins.
+          if (!Number.isNaN(probe.inPageAt) && Number.isNaN(probe.shownAt)) probe.shownAt = at;
+          if (Number.isNaN(probe.inPageAt) && document.querySelector('[data-testid="toast"]'))
+            probe.inPageAt = at;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }, '/api/' + screen.operation);
       await screen.trigger(page, backend);
       await (await sent).response();
-      const answered = Date.now();
 
       const card = toast(page).first();
       await expect(card).toBeVisible({ timeout: 3000 });
@@ -1024,12 +1050,23 @@ for (const screen of SCREENS.filter((candidate) => candidate.longWords)) {
       ]);
       const viewport = page.viewportSize()!;
       expect((await card.boundingBox())!.height).toBeLessThanOrEqual(MESSAGE_SHARE * viewport.height);
-      // The page answers at once: a frame is drawn without waiting on the message's layout.
-      const frame = Date.now();
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-      const timings = { shownMs: frame - answered, frameMs: Date.now() - frame };
-      console.log(`${screen.name}: message within ${timings.shownMs} ms, next frame ${timings.frameMs} ms`);
-      expect(timings.frameMs, 'one frame after the message').toBeLessThan(500);
+      // The frames from the reply to a while after the message is first drawn.
+      await page.waitForTimeout(FRAMES_AFTER_MS);
+      const timings = await page.evaluate((after) => {
+        const { answeredAt, shownAt, frames } = (
+          window as unknown as { __messageProbe: { answeredAt: number; shownAt: number; frames: number[] } }
+        ).__messageProbe;
+        let longestGapMs = 0;
+        for (let i = 1; i < frames.length; i++)
+          if (frames[i] > answeredAt && frames[i - 1] < shownAt + after)
+            longestGapMs = Math.max(longestGapMs, frames[i] - frames[i - 1]);
+        return { shownMs: Math.round(shownAt - answeredAt), longestGapMs: Math.round(longestGapMs) };
+      }, FRAMES_AFTER_MS);
+      console.log(
+        `${screen.name}: message drawn ${timings.shownMs} ms after the reply, longest frame gap ${timings.longestGapMs} ms`,
+      );
+      expect(timings.shownMs, 'the message drawn after the reply').toBeLessThan(SHOWN_WITHIN_MS);
+      expect(timings.longestGapMs, 'the longest wait for a frame').toBeLessThan(FRAME_GAP_MS);
 
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await expect.poll(() => stackOf(page)).toEqual(stackBefore);

@@ -386,8 +386,8 @@ test.describe('the dashboard keeps its counts in view when the notifications are
   const cases = [
     { lang: 'ar', width: 390, height: 844, whole: 4 },
     { lang: 'en', width: 390, height: 844, whole: 4 },
-    { lang: 'ar', width: 360, height: 640, whole: 1 },
-    { lang: 'en', width: 360, height: 640, whole: 1 },
+    { lang: 'ar', width: 360, height: 640, whole: 3 },
+    { lang: 'en', width: 360, height: 640, whole: 3 },
   ] as const;
   for (const { lang, width, height, whole } of cases) {
     test(`no notifications, ${lang}, ${width}×${height}: ${whole} card(s) whole on screen`, async ({

@@ -7,7 +7,7 @@ import { PrefService } from '../services/PrefService';
 import { setUpTestApp } from '../testing/testApp';
 import { HomeViewModel } from '../views/Home/HomeViewModel';
 
-/** The app's view models in the order start-up has always registered them. */
+/** The app's view models in the order start-up has always registered them; a new one goes last. */
 const REGISTRATION_ORDER = [
   'SubscriptionViewModel',
   'AddSubscriptionViewModel',
@@ -48,8 +48,8 @@ const REGISTRATION_ORDER = [
 describe('start-up registration', () => {
   it('registers the services, the 34 view models and the subjects in start-up order', async () => {
     await setUpTestApp();
-    const names = locator.registeredNames();
-    expect(names.slice(0, 8)).toEqual([
+    expect(REGISTRATION_ORDER).toHaveLength(34);
+    expect(locator.registeredNames()).toEqual([
       'PrefService',
       'ApiService',
       'ColorsService',
@@ -58,11 +58,11 @@ describe('start-up registration', () => {
       'FireBaseSerivce',
       'LocalizationService',
       'StatusBarService',
+      ...REGISTRATION_ORDER,
+      'HomeSubject',
+      'OrdersSubject',
+      'ChatSubject',
     ]);
-    // The app's 34 first, in their order; a screen added later registers after them.
-    expect(REGISTRATION_ORDER).toHaveLength(34);
-    expect(names.slice(8, 8 + 34)).toEqual(REGISTRATION_ORDER);
-    expect(names.slice(-3)).toEqual(['HomeSubject', 'OrdersSubject', 'ChatSubject']);
   });
 
   it('gives one instance of a service and a new view model per request', async () => {

@@ -47,21 +47,18 @@ describe('what the image cache keeps', () => {
 });
 
 describe('which reply the image cache keeps', () => {
-  const reply = (status: number, type?: string) =>
-    new Response(status === 204 ? null : 'x', {
-      status,
-      headers: type === undefined ? {} : { 'content-type': type },
-    });
-
+  // The worker reads the type from a Response, the shells from the native client's headers; both
+  // hand it over as the server wrote it.
   it.each([
-    ['a picture', reply(200, 'image/png'), true],
-    ['a picture with its type in capitals and a parameter', reply(200, 'Image/JPEG; q=1'), true],
-    ["a captive portal's page answered for the picture", reply(200, 'text/html; charset=utf-8'), false],
-    ['a reply without a type', reply(200), false],
-    ['a picture that is only a part', reply(206, 'image/png'), false],
-    ['an error page with a picture type', reply(404, 'image/png'), false],
-    ['an opaque cross-origin reply', Response.error(), false],
-  ])('%s', (_, response, kept) => {
-    expect(isWholePicture(response)).toBe(kept);
+    ['a picture', 200, 'image/png', true],
+    ['a picture with its type in capitals and a parameter', 200, 'Image/JPEG; q=1', true],
+    ['a picture whose type has blanks around it', 200, ' image/webp ', true],
+    ["a captive portal's page answered for the picture", 200, 'text/html; charset=utf-8', false],
+    ['a reply without a type', 200, null, false],
+    ['a picture that is only a part', 206, 'image/png', false],
+    ['an error page with a picture type', 404, 'image/png', false],
+    ['an opaque cross-origin reply (status 0, no headers)', 0, null, false],
+  ])('%s', (_, status, type, kept) => {
+    expect(isWholePicture(status, type)).toBe(kept);
   });
 });

@@ -57,17 +57,13 @@ export function isBackendImage(request: ImageRequest, scope: ImageCacheScope): b
   return [scope.api, scope.appFiles, scope.tiles].every((prefix) => !url.href.startsWith(prefix));
 }
 
-export interface ImageReply {
-  readonly status: number;
-  readonly headers: { get(name: string): string | null };
-}
-
 /**
- * True for a picture that arrived whole, the one reply worth keeping. A proxy's or a captive
- * portal's page answered with 200 in the picture's place would otherwise stand for it until it
- * expired, and an opaque cross-origin reply shows nothing of what it holds.
+ * True for a picture that arrived whole, the one reply worth keeping: status 200 and an image
+ * type, however the server wrote the type. A proxy's or a captive portal's page answered with 200
+ * in the picture's place would otherwise stand for it until it expired, and an opaque cross-origin
+ * reply (status 0, no headers) shows nothing of what it holds. The worker and the shells both ask
+ * this, so a picture kept on the web is kept on the phones too.
  */
-export function isWholePicture(reply: ImageReply): boolean {
-  const type = reply.headers.get('content-type') ?? '';
-  return reply.status === 200 && type.trim().toLowerCase().startsWith('image/');
+export function isWholePicture(status: number, contentType: string | null | undefined): boolean {
+  return status === 200 && (contentType ?? '').trim().toLowerCase().startsWith('image/');
 }

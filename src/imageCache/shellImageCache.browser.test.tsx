@@ -27,6 +27,13 @@ beforeEach(async () => {
       const page = '<html><body>Sign in to the network</body></html>';
       return Promise.resolve(new Response(page, { headers: { 'content-type': 'text/html' } }));
     }
+    if (url.includes('/capitals/')) {
+      // A server that writes the picture's type its own way; the web's worker keeps such a reply.
+      const real = url.replace('/capitals/', '/');
+      return realFetch(real).then(
+        async (reply) => new Response(await reply.blob(), { headers: { 'content-type': 'Image/PNG' } }),
+      );
+    }
     return realFetch(input, init);
   };
 });
@@ -81,6 +88,14 @@ describe('ShellImageCache', () => {
     expect(image.src).toBe(url);
     expect(fetched).toEqual([url]);
     expect(await keptUrls()).toEqual([]);
+  });
+
+  it('keeps a picture whose type is written in capitals, as the web does', async () => {
+    const url = `${origin}/assets/icons/capitals/logo.png`;
+    const image = await cache().open(url);
+    expect(image.src).toMatch(/^blob:/);
+    expect(await naturalWidth(image.src)).toBe(256);
+    expect(await keptUrls()).toEqual([url]);
   });
 
   it('fetches a copy anew once it is older than the limit', async () => {

@@ -1,6 +1,12 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { pictureAsIs, type ImageCache, type KeptImage } from './imageCache';
-import { IMAGE_CACHE, IMAGE_CACHE_LIMITS, isBackendImage, type ImageCacheScope } from './imageCacheRules';
+import {
+  IMAGE_CACHE,
+  IMAGE_CACHE_LIMITS,
+  isBackendImage,
+  isWholePicture,
+  type ImageCacheScope,
+} from './imageCacheRules';
 
 /** When a copy was kept, in milliseconds since the epoch; its age decides when it is fetched anew. */
 const KEPT_AT = 'x-kept-at';
@@ -85,12 +91,8 @@ export class ShellImageCache implements ImageCache {
 
   private async download(storage: CacheStorage, url: string): Promise<Blob | undefined> {
     const reply = await CapacitorHttp.get({ url, responseType: 'blob' });
-    // Only a picture that arrived whole: an error page kept in its place (a proxy's, or a
-    // server's page for any unknown address, both with status 200) would stand for the picture
-    // until it expired.
     const type = header(reply.headers, 'content-type') ?? '';
-    if (reply.status !== 200 || !type.startsWith('image/') || typeof reply.data !== 'string')
-      return undefined;
+    if (!isWholePicture(reply.status, type) || typeof reply.data !== 'string') return undefined;
     const blob = blobFromBase64(reply.data, type);
     await this.keep(storage, url, blob);
     return blob;

@@ -29,7 +29,10 @@ registerRoute(
     cacheName: IMAGE_CACHE,
     plugins: [
       // The reply is still shown; only a whole picture is kept.
-      { cacheWillUpdate: async ({ response }) => (isWholePicture(response) ? response : null) },
+      {
+        cacheWillUpdate: async ({ response }) =>
+          isWholePicture(response.status, response.headers.get('content-type')) ? response : null,
+      },
       new ExpirationPlugin({ ...IMAGE_CACHE_LIMITS, purgeOnQuotaError: true }),
     ],
   }),

@@ -47,24 +47,38 @@ describe('messageExcerpt', () => {
       'أ '.repeat(MESSAGE_MAX_CHARS),
       'أ '.repeat(MESSAGE_MAX_CHARS / 2).trimEnd() + '…',
     ],
+    ['a four-line text that ends in a line break', 'أ\nب\nج\nد\r\n', 'أ\nب\nج\nد'],
+    ['blanks past the most it shows', 'ك'.repeat(MESSAGE_MAX_CHARS) + '  \n ', 'ك'.repeat(MESSAGE_MAX_CHARS)],
+    ['emoji, each one sign', '🙂'.repeat(MESSAGE_MAX_CHARS), '🙂'.repeat(MESSAGE_MAX_CHARS)],
     [
-      'an emoji cut in half',
-      'ك'.repeat(MESSAGE_MAX_CHARS - 1) + '🙂',
-      'ك'.repeat(MESSAGE_MAX_CHARS - 1) + '…',
+      'a flag where it is cut',
+      'ك'.repeat(MESSAGE_MAX_CHARS - 1) + '🇸🇦🇸🇦',
+      'ك'.repeat(MESSAGE_MAX_CHARS - 1) + '🇸🇦…',
+    ],
+    [
+      'a joined emoji where it is cut',
+      'ك'.repeat(MESSAGE_MAX_CHARS - 2) + '👨‍👩‍👧' + 'كك',
+      'ك'.repeat(MESSAGE_MAX_CHARS - 2) + '👨‍👩‍👧ك…',
+    ],
+    [
+      'a letter with its harakat where it is cut',
+      'ك'.repeat(MESSAGE_MAX_CHARS - 1) + 'بُّ' + 'ك',
+      'ك'.repeat(MESSAGE_MAX_CHARS - 1) + 'بُّ…',
     ],
   ])('keeps %s to what a message shows', (_name, text, shown) => {
     expect(messageExcerpt(text)).toBe(shown);
     expect(messageExcerpt(text).split('\n').length).toBeLessThanOrEqual(MESSAGE_MAX_LINES);
   });
 
-  it('cuts a text of megabytes at once, and the overlay shows only the cut', () => {
-    const huge = 'رفض '.repeat(1_300_000) + '\n'.repeat(100_000);
+  it.each([
+    ['words', 'رفض '.repeat(1_300_000) + '\n'.repeat(100_000), 'رفض '.repeat(40).trimEnd() + '…'],
+    ['joined emoji', '👨‍👩‍👧‍👦'.repeat(500_000), '👨‍👩‍👧‍👦'.repeat(MESSAGE_MAX_CHARS) + '…'],
+  ])('cuts a text of megabytes of %s at once, and the overlay shows only the cut', (_name, huge, cut) => {
     const started = performance.now();
     const overlay = new ToastOverlay();
     overlay.notify({ icon: 'bell', color: 'red', iconSize: 35, title: huge, subtitle: huge });
     expect(performance.now() - started).toBeLessThan(50);
     const { title, subtitle } = overlay.current.notification!;
-    expect([title.length, subtitle?.length]).toEqual([MESSAGE_MAX_CHARS, MESSAGE_MAX_CHARS]);
-    expect(title.endsWith('…')).toBe(true);
+    expect([title, subtitle]).toEqual([cut, cut]);
   });
 });

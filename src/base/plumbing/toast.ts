@@ -29,23 +29,43 @@ export interface LoadingOptions {
 
 /** The most a message shows of a text: a few lines, however much the backend sent. */
 export const MESSAGE_MAX_LINES = 4;
+/** In signs as a reader counts them: a flag, a joined emoji or a letter with its marks is one. */
 export const MESSAGE_MAX_CHARS = 160;
 const ELLIPSIS = '…';
+/**
+ * How much of a text is read, in UTF-16 units: room for the most signs a message shows even when
+ * each is a long joined emoji, so the cut never depends on the text's length.
+ */
+const HEAD_UNITS = 16 * (MESSAGE_MAX_CHARS + 1);
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const LINE_BREAK = /^(?:\r\n|\r|\n)$/;
 
 /**
  * A text cut to what a message can show, with an ellipsis where it was cut. Only the text's head
  * is read, so laying out a reply of megabytes costs no more than a short one: the page would
  * otherwise freeze while the browser wraps it, and then hide behind a message taller than itself.
+ * It is cut between signs, never inside one, which would show a broken sign or a bare letter.
  */
 export function messageExcerpt(text: string): string {
-  const head = text.slice(0, MESSAGE_MAX_CHARS + 1);
-  const lines = head.split(/\r\n|\r|\n/);
-  let cut = lines.length > MESSAGE_MAX_LINES ? lines.slice(0, MESSAGE_MAX_LINES).join('\n') : head;
-  if (cut.length > MESSAGE_MAX_CHARS) cut = cut.slice(0, MESSAGE_MAX_CHARS);
-  if (cut === text) return text;
-  // Half of a pair (an emoji, a rare letter) would show as a broken sign.
-  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
-  return cut.trimEnd() + ELLIPSIS;
+  const head = text.slice(0, HEAD_UNITS);
+  let shown = '';
+  let signs = 0;
+  let lines = 1;
+  let read = 0;
+  for (const { segment, index } of graphemes.segment(head)) {
+    const breaksLine = LINE_BREAK.test(segment);
+    if (breaksLine ? lines === MESSAGE_MAX_LINES : signs === MESSAGE_MAX_CHARS) break;
+    // The head's last sign may go on past it.
+    if (index + segment.length === HEAD_UNITS && head.length < text.length) break;
+    if (breaksLine) lines++;
+    else signs++;
+    shown += breaksLine ? '\n' : segment;
+    read = index + segment.length;
+  }
+  if (read === text.length) return text;
+  // Only blanks left out (the line break after the last line, say): nothing the reader misses.
+  if (!/\S/.test(text.slice(read))) return shown.trimEnd();
+  return shown.trimEnd() + ELLIPSIS;
 }
 
 export const TOAST_IN_MS = 500;

@@ -4,7 +4,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastOverlay } from '../plumbing/toast';
+import { page } from 'vitest/browser';
+import { MESSAGE_MAX_CHARS, toastOverlay } from '../plumbing/toast';
 import { ToastHost } from './ToastHost';
 import { reportUpload } from '../../services/api/uploadProgress';
 import '../../theme/app.css';
@@ -80,6 +81,86 @@ describe('ToastHost', () => {
     expect([shown.length < 200, shown.endsWith('…')]).toEqual([true, true]);
     expect(titleHeight()).toBeLessThanOrEqual(4 * oneLine + 1);
     expect(card()!.getBoundingClientRect().height).toBeLessThanOrEqual(0.35 * innerHeight);
+  });
+
+  /** Where the title's signs from `start` to `end` (counted back from its end) are drawn. */
+  function titleRect(start: number, end = start - 1): DOMRect {
+    let text = host.querySelector('.toast-title')!.lastChild!;
+    while (text.lastChild) text = text.lastChild;
+    const range = document.createRange();
+    range.setStart(text, (text as Text).length - start);
+    range.setEnd(text, (text as Text).length - end);
+    return range.getBoundingClientRect();
+  }
+
+  it.each([
+    ['an English text', 'The server refused the request. '.repeat(8), 'after'],
+    ['English lines', 'one\ntwo\nthree\nfour\nfive', 'after'],
+    ['an Arabic text', 'رفض الخادم الطلب '.repeat(12), 'before'],
+  ])('ends %s cut short with its ellipsis where its own reading ends', async (_name, title, side) => {
+    await show(title);
+    const ellipsis = titleRect(1);
+    const lastLetter = titleRect(2);
+    expect(host.querySelector('.toast-title')!.textContent!.endsWith('…')).toBe(true);
+    expect(Math.abs(ellipsis.top - lastLetter.top)).toBeLessThan(2);
+    if (side === 'after') expect(ellipsis.left).toBeGreaterThanOrEqual(lastLetter.right - 1);
+    else expect(ellipsis.right).toBeLessThanOrEqual(lastLetter.left + 1);
+  });
+
+  /** How many pixels of ink the title shows in `area` (in CSS pixels), on the card's white. */
+  async function inkIn(area: { left: number; right: number; top: number; bottom: number }): Promise<number> {
+    const title = host.querySelector<HTMLElement>('.toast-title')!;
+    const box = title.getBoundingClientRect();
+    const image = new Image();
+    image.src = 'data:image/png;base64,' + (await page.screenshot({ element: title, save: false }));
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const scale = image.width / box.width;
+    const [x, y] = [Math.round((area.left - box.left) * scale), Math.round((area.top - box.top) * scale)];
+    const [w, h] = [
+      Math.round((area.right - area.left) * scale),
+      Math.round((area.bottom - area.top) * scale),
+    ];
+    if (w <= 0 || h <= 0) return 0;
+    const pixels = context.getImageData(x, y, w, h).data;
+    let ink = 0;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] + pixels[i + 1] + pixels[i + 2] < 3 * 200) ink++;
+    return ink;
+  }
+
+  it.each([
+    ['an English', 'w', 'after'],
+    ['an Arabic', 'ك', 'before'],
+  ])(
+    "shows the clamp's ellipsis at the end of %s text too long for a narrow screen's lines",
+    async (_name, letter, side) => {
+      await show(letter.repeat(MESSAGE_MAX_CHARS));
+      const tops = Array.from({ length: 80 }, (_, i) => titleRect(MESSAGE_MAX_CHARS - i).top);
+      const perLine = tops.filter((top) => Math.abs(top - tops[0]) < 2).length;
+      // Three lines and a half, and a line below them: the clamp cuts after the half line.
+      const wrapped = Math.round(3.5 * perLine);
+      await show(letter.repeat(wrapped) + '\n' + letter.repeat(5));
+      // Drawn where it rests, not on its way in.
+      for (const animation of card()!.getAnimations()) animation.finish();
+      const last = titleRect(7);
+      const box = host.querySelector('.toast-title')!.getBoundingClientRect();
+      const beside =
+        side === 'after'
+          ? { left: last.right + 1, right: box.right, top: last.top, bottom: last.bottom }
+          : { left: box.left, right: last.left - 1, top: last.top, bottom: last.bottom };
+      expect(await inkIn(beside)).toBeGreaterThan(3);
+    },
+  );
+
+  it('lays a short English text out from the right, as the box runs right to left', async () => {
+    await show('Saved');
+    const texts = host.querySelector('.toast-texts')!.getBoundingClientRect();
+    const word = titleRect(5, 0);
+    expect(texts.right - word.right).toBeLessThan(1);
+    expect(word.left - texts.left).toBeGreaterThan(texts.width / 2);
   });
 
   it('closes at once from its cross, and a newer message takes the place of the one showing', async () => {

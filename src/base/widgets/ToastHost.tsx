@@ -103,9 +103,18 @@ function ToastCard(props: { notification: ToastNotification; leaving: boolean })
         data-icon={notification.icon}
         aria-hidden="true"
       />
+      {/* The box is right to left whatever the language. Each text runs in its own direction
+          inside it, so a cut English text ends in its ellipsis rather than starting with it, and
+          so does the clamp's ellipsis on a screen too narrow for the text's lines. */}
       <div className="toast-texts" dir="rtl">
-        <div className="toast-title">{notification.title}</div>
-        {notification.subtitle !== undefined && <div className="toast-subtitle">{notification.subtitle}</div>}
+        <div className="toast-title" dir="auto">
+          {notification.title}
+        </div>
+        {notification.subtitle !== undefined && (
+          <div className="toast-subtitle" dir="auto">
+            {notification.subtitle}
+          </div>
+        )}
       </div>
       {notification.closable !== false && (
         <button
