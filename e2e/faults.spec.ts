@@ -67,6 +67,8 @@ interface Screen {
   shown?(page: Page): Promise<void>;
   /** One of the lists a missing package closes, and what it then shows in place of its rows. */
   noPackage?: 'subscription' | 'pleaseSubscribe';
+  /** A delete whose "0" is the no-package answer whatever its key, as its list's is. */
+  zeroIsNoPackage?: boolean;
   /** A form or a delete: the backend's own refusals at 200 are put to it too. */
   refusable?: boolean;
   /** The reply carries its words in `data`, not `msg`. */
@@ -715,6 +717,7 @@ const SCREENS: Screen[] = [
     scope: mainBody,
     failed: 'message',
     refusable: true,
+    zeroIsNoPackage: true,
     leave: { steps: backToHome, home: true },
   },
   hostedList('adverts', 'provider-images', 'addAdvert', (page) => mainBody(page).getByTestId('advert-item')),
@@ -1111,7 +1114,9 @@ for (const screen of SCREENS.filter((candidate) => candidate.refusable)) {
         const shown = (await toastsShown(page)).slice(toastsBefore).map((toast) => toast.title.trim());
         for (const title of shown)
           expect([REFUSED, networkCheck], 'a message after the refusal').toContain(title);
-        if (!screen.refusalUnsaid) expect(shown.length, 'the provider is told').toBeGreaterThan(0);
+        if (screen.zeroIsNoPackage && body.value === '0')
+          await expect(button(screen.scope(page), t('subscription'))).toBeVisible();
+        else if (!screen.refusalUnsaid) expect(shown.length, 'the provider is told').toBeGreaterThan(0);
       });
     }
   });
