@@ -36,15 +36,6 @@ const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
 
 const REFUSED = 'رفض الخادم الطلب';
 
-/**
- * The backend's refusal of a list, at status 200 with `value` "0" and words of its own: a
- * failure like any other, never the no-package answer its "0" resembles.
- */
-const LIST_REFUSAL = {
-  name: 'a refusal with "0"',
-  fault: { body: { key: 'fail', value: '0', msg: REFUSED } },
-};
-
 interface Screen {
   name: string;
   /** The backend operation the fault is put on. */
@@ -69,6 +60,15 @@ interface Screen {
   typed?: { field(page: Page): Locator; value: string }[];
   /** A picked picture that must still be there. */
   picture?(page: Page): Locator;
+  /**
+   * A list, detail or lookup: what it shows for any reply that decodes, whatever its `key` and a
+   * `value` other than "0" and "1" say (its content, as for the seeded reply).
+   */
+  shown?(page: Page): Promise<void>;
+  /** One of the lists a missing package closes, and what it then shows in place of its rows. */
+  noPackage?: 'subscription' | 'pleaseSubscribe';
+  /** A delete whose "0" is the no-package answer whatever its key, as its list's is. */
+  zeroIsNoPackage?: boolean;
   /** A form or a delete: the backend's own refusals at 200 are put to it too. */
   refusable?: boolean;
   /** The reply carries its words in `data`, not `msg`. */
@@ -113,10 +113,18 @@ async function openBody(page: Page, stage: string, ready: (page: Page) => Locato
 }
 
 /** A hosted body whose own fetch fails: the drawer is open, its row is the trigger. */
-function hostedList(name: string, operation: string, stage: string): Screen {
+function hostedList(
+  name: string,
+  operation: string,
+  stage: string,
+  shown: (page: Page) => Locator,
+  noPackage?: Screen['noPackage'],
+): Screen {
   return {
     name,
     operation,
+    shown: (page) => expect(shown(page).first()).toBeVisible(),
+    noPackage,
     prepare: async (page) => {
       await openSignedIn(page);
       await openDrawer(page);
@@ -422,6 +430,7 @@ const SCREENS: Screen[] = [
     opens: '/register',
     scope: register,
     failed: emptyChooser('city', 'region'),
+    shown: (page) => expect(chooser(page, 'city').locator('button')).toBeEnabled(),
   },
   {
     name: 'registration shop types',
@@ -431,6 +440,7 @@ const SCREENS: Screen[] = [
     opens: '/register',
     scope: register,
     failed: emptyChooser('type', 'ssection'),
+    shown: (page) => expect(chooser(page, 'type').locator('button')).toBeEnabled(),
   },
   {
     name: 'registration regions',
@@ -439,6 +449,7 @@ const SCREENS: Screen[] = [
     trigger: (page) => chooseOnRegister(page, 'city', 'جدة'),
     scope: register,
     failed: emptyChooser('region', 'district'),
+    shown: (page) => expect(chooser(page, 'region').locator('button')).toBeEnabled(),
   },
   {
     name: 'registration sub-categories',
@@ -453,6 +464,7 @@ const SCREENS: Screen[] = [
       await expect(register(page).locator('[role="progressbar"]')).toHaveCount(0, FAILED_WITHIN);
       await expect(register(page).locator('.register-category')).toHaveCount(0);
     },
+    shown: (page) => expect(register(page).locator('.register-category').first()).toBeVisible(),
   },
   {
     name: 'registration',
@@ -474,6 +486,7 @@ const SCREENS: Screen[] = [
     opens: '/main',
     scope: mainBody,
     failed: async (page) => expect(mainBody(page)).toContainText(networkCheck, { timeout: 20_000 }),
+    shown: (page) => expect(mainBody(page).locator('.home-card[data-status="1"]')).toBeVisible(FAILED_WITHIN),
   },
   {
     name: 'notifications',
@@ -483,6 +496,9 @@ const SCREENS: Screen[] = [
     opens: '/notification',
     scope: (page) => route(page, '/notification'),
     failed: 'errorView',
+    shown: (page) =>
+      expect(route(page, '/notification').getByTestId('notification-row').first()).toBeVisible(),
+    noPackage: 'pleaseSubscribe',
   },
   {
     name: 'dashboard notification delete',
@@ -510,7 +526,13 @@ const SCREENS: Screen[] = [
     wordsInData: true,
     leave: leaveBy(1),
   },
-  hostedList('orders', 'orders', 'orders'),
+  hostedList(
+    'orders',
+    'orders',
+    'orders',
+    (page) => mainBody(page).getByTestId('order-card'),
+    'subscription',
+  ),
   {
     name: 'order details',
     operation: 'details-order',
@@ -519,6 +541,7 @@ const SCREENS: Screen[] = [
     opens: '/order-details',
     scope: (page) => route(page, '/order-details'),
     failed: 'errorView',
+    shown: (page) => expect(route(page, '/order-details').getByTestId('order-row').first()).toBeVisible(),
   },
   {
     name: 'order accept',
@@ -542,6 +565,7 @@ const SCREENS: Screen[] = [
     opens: '/main',
     scope: chatList,
     failed: 'errorView',
+    shown: (page) => expect(chatRow(page)).toBeVisible(),
   },
   {
     name: 'thread',
@@ -557,6 +581,7 @@ const SCREENS: Screen[] = [
     opens: '/chats',
     scope: (page) => route(page, '/chats').getByTestId('thread-older-row'),
     failed: 'errorView',
+    shown: (page) => expect(route(page, '/chats').locator('.chat-message')).toHaveCount(2),
     typed: [{ field: composer, value: 'مسودة لم ترسل' }],
   },
   {
@@ -575,7 +600,7 @@ const SCREENS: Screen[] = [
     refusable: true,
     leave: leaveBy(1, true),
   },
-  hostedList('profile', 'edit-profile-provider', 'profile'),
+  hostedList('profile', 'edit-profile-provider', 'profile', profileForm),
   formRow({
     name: 'profile save',
     operation: 'edit-profile-provider',
@@ -597,8 +622,8 @@ const SCREENS: Screen[] = [
     submit: (page) => route(page, '/change-password').locator('.change-password-confirm'),
     leave: leaveBy(1, true),
   }),
-  hostedList('terms', 'terms', 'terms'),
-  hostedList('services', 'services', 'services'),
+  hostedList('terms', 'terms', 'terms', (page) => mainBody(page).getByTestId('terms-text')),
+  hostedList('services', 'services', 'services', servicesGroup, 'subscription'),
   {
     name: 'add-service sub-categories',
     operation: 'subcategories',
@@ -613,6 +638,7 @@ const SCREENS: Screen[] = [
       );
       await expect(button(dialog(page), t('tryAgain'))).toBeVisible();
     },
+    shown: (page) => expect(dialog(page).locator('[data-chooser="subcategory"]')).toBeVisible(),
   },
   formRow({
     name: 'add service',
@@ -661,7 +687,13 @@ const SCREENS: Screen[] = [
     longWords: true,
     leave: { steps: backToHome, home: true },
   },
-  hostedList('offers', 'offers', 'offers'),
+  hostedList(
+    'offers',
+    'offers',
+    'offers',
+    (page) => mainBody(page).getByTestId('offer-item'),
+    'subscription',
+  ),
   {
     name: 'offer upload',
     operation: 'offers',
@@ -685,9 +717,10 @@ const SCREENS: Screen[] = [
     scope: mainBody,
     failed: 'message',
     refusable: true,
+    zeroIsNoPackage: true,
     leave: { steps: backToHome, home: true },
   },
-  hostedList('adverts', 'provider-images', 'addAdvert'),
+  hostedList('adverts', 'provider-images', 'addAdvert', (page) => mainBody(page).getByTestId('advert-item')),
   {
     name: 'advert upload',
     operation: 'provider-images',
@@ -726,6 +759,7 @@ const SCREENS: Screen[] = [
     trigger: (page) => button(mainBody(page), t('subscription')).click(),
     scope: mainBody,
     failed: 'errorView',
+    shown: (page) => expect(packageCard(page)).toBeVisible(),
   },
   {
     name: 'package accounts',
@@ -739,6 +773,7 @@ const SCREENS: Screen[] = [
     opens: '/packageDetails',
     scope: (page) => route(page, '/packageDetails'),
     failed: 'errorView',
+    shown: (page) => expect(route(page, '/packageDetails').getByTestId('account-card').first()).toBeVisible(),
   },
   formRow({
     name: 'package payment',
@@ -757,7 +792,13 @@ const SCREENS: Screen[] = [
     leave: leaveBy(2, true),
     lateOpensMain: true,
   }),
-  hostedList('financial account', 'financial-accounts', 'bank'),
+  hostedList(
+    'financial account',
+    'financial-accounts',
+    'bank',
+    (page) => mainBody(page).getByTestId('total-owed'),
+    'subscription',
+  ),
   {
     name: "month's statistics",
     operation: 'statistics',
@@ -766,6 +807,7 @@ const SCREENS: Screen[] = [
     opens: '/bank-services',
     scope: (page) => route(page, '/bank-services'),
     failed: 'errorView',
+    shown: (page) => expect(route(page, '/bank-services').getByTestId('stats-row').first()).toBeVisible(),
   },
   {
     name: 'settlement accounts',
@@ -775,6 +817,9 @@ const SCREENS: Screen[] = [
     opens: '/financialSettlement',
     scope: (page) => route(page, '/financialSettlement'),
     failed: 'errorView',
+    // Only a reply with the key "success" lists accounts: any other is the same empty page.
+    shown: (page) =>
+      expect(route(page, '/financialSettlement').getByTestId('settlement-account')).toHaveCount(0),
   },
   {
     name: 'settlement payment',
@@ -795,7 +840,13 @@ const SCREENS: Screen[] = [
     leave: leaveBy(2, true),
     lateOpensMain: true,
   },
-  hostedList('employees', 'employees', 'Employees'),
+  hostedList(
+    'employees',
+    'employees',
+    'Employees',
+    (page) => mainBody(page).getByTestId('employee-card'),
+    'subscription',
+  ),
   formRow({
     name: 'add employee',
     operation: 'add-employee',
@@ -881,9 +932,46 @@ async function expectFailureView(page: Page, screen: Screen): Promise<void> {
 /** A list, a detail or a lookup: a screen that fetches what it shows and sends nothing. */
 const isList = (screen: Screen) => !screen.refusable && screen.failed !== 'message';
 
+/** How the app stood before the screen's request, to hold what came after against. */
+async function before(page: Page) {
+  return {
+    stack: await stackOf(page),
+    texts: await pageTexts(page),
+    toasts: (await toastsShown(page)).length,
+  };
+}
+
+/**
+ * Once the screen's reply is in: no cover, splash or spinner is left, what was typed or picked is
+ * still there, and nothing lands anywhere else: no page pushed or popped, no other page changed,
+ * and no red message but `ownMessages`.
+ */
+async function expectOnlyItsScreenChanged(
+  page: Page,
+  screen: Screen,
+  was: Awaited<ReturnType<typeof before>>,
+  ownMessages: string[],
+): Promise<void> {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(screen.scope(page).locator('[role="progressbar"]')).toHaveCount(0);
+  for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
+  if (screen.picture) await expect(screen.picture(page)).toBeVisible();
+  await expect.poll(() => stackOf(page)).toEqual([...was.stack, ...(screen.opens ? [screen.opens] : [])]);
+  const own = await entryOf(screen.scope(page));
+  const textsAfter = new Map(await pageTexts(page));
+  for (const [entry, text] of was.texts)
+    if (entry !== own) expect(textsAfter.get(entry), `the page below (entry ${entry})`).toBe(text);
+  const red = (await toastsShown(page)).slice(was.toasts).filter((shown) => shown.icon === 'error');
+  for (const shown of red) expect(ownMessages, 'a red message after the reply').toContain(shown.title.trim());
+}
+
+const sawRequest = (backend: Backend, operation: string) =>
+  expect.poll(async () => (await backend.requests()).some((r) => r.path === '/api/' + operation)).toBe(true);
+
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
-    for (const { name, fault } of isList(screen) ? [...FAULTS, LIST_REFUSAL] : FAULTS) {
+    for (const { name, fault } of FAULTS) {
       test(`survives ${name}`, async ({ page, backend }) => {
         test.slow();
         const consoleLines: string[] = [];
@@ -891,38 +979,20 @@ for (const screen of SCREENS) {
         await page.addInitScript(recordToasts);
 
         await screen.prepare(page, backend);
-        const stackBefore = await stackOf(page);
-        const textsBefore = await pageTexts(page);
-        const toastsBefore = (await toastsShown(page)).length;
+        const was = await before(page);
         await backend.fault({ path: screen.operation, ...fault });
         await screen.trigger(page, backend);
-        await expect
-          .poll(async () => (await backend.requests()).some((r) => r.path === '/api/' + screen.operation))
-          .toBe(true);
+        await sawRequest(backend, screen.operation);
         await expectFailureView(page, screen);
         // Only the backend's no-package answer sends a subscribed shop to buy a package.
         await expect(screen.scope(page).getByText(t('pleaseSubscribe'))).toHaveCount(0);
         await expect(button(screen.scope(page), t('subscription'))).toHaveCount(0);
-
-        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-        await expect(page.getByTestId('splash')).toHaveCount(0);
-        await expect(screen.scope(page).locator('[role="progressbar"]')).toHaveCount(0);
-        for (const { field, value } of screen.typed ?? []) await expect(field(page)).toHaveValue(value);
-        if (screen.picture) await expect(screen.picture(page)).toBeVisible();
-
-        // Nothing the failed request would have done lands anywhere else: no page pushed or
-        // popped, no other page changed, and no red message but the failing screen's own.
-        await expect
-          .poll(() => stackOf(page))
-          .toEqual([...stackBefore, ...(screen.opens ? [screen.opens] : [])]);
-        const own = await entryOf(screen.scope(page));
-        const textsAfter = new Map(await pageTexts(page));
-        for (const [entry, text] of textsBefore)
-          if (entry !== own) expect(textsAfter.get(entry), `the page below (entry ${entry})`).toBe(text);
-        const red = (await toastsShown(page)).slice(toastsBefore).filter((shown) => shown.icon === 'error');
-        const ownMessages = screen.failed === 'message' ? [networkCheck] : [];
-        for (const shown of red)
-          expect(ownMessages, 'a red message after the failure').toContain(shown.title.trim());
+        await expectOnlyItsScreenChanged(
+          page,
+          screen,
+          was,
+          screen.failed === 'message' ? [networkCheck] : [],
+        );
 
         const token = await page.evaluate(() => localStorage.getItem('provider.firebaseToken'));
         const secrets = [PASSWORD, NEW_PASSWORD, token].filter(
@@ -935,6 +1005,60 @@ for (const screen of SCREENS) {
         expect(leaks).toEqual([]);
       });
     }
+  });
+}
+
+// ---- The backend's own answers to a list: no package, and any other value ---------------------
+
+for (const screen of SCREENS.filter((candidate) => candidate.noPackage)) {
+  test(`${screen.name} takes value "0" with the key "fail" for a shop without a package`, async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(recordToasts);
+    await screen.prepare(page, backend);
+    const was = await before(page);
+    await backend.fault({ path: screen.operation, body: { key: 'fail', value: '0', msg: REFUSED } });
+    await screen.trigger(page, backend);
+    await sawRequest(backend, screen.operation);
+    if (screen.noPackage === 'pleaseSubscribe')
+      await expect(screen.scope(page).locator('.notifications-subscribe')).toHaveText(t('pleaseSubscribe'));
+    else await expect(button(screen.scope(page), t('subscription'))).toBeVisible();
+    await expect(screen.scope(page).filter({ hasText: networkCheck })).toHaveCount(0);
+    await expectOnlyItsScreenChanged(page, screen, was, []);
+  });
+}
+
+for (const screen of SCREENS.filter(isList)) {
+  test(`${screen.name} shows its reply with the key "fail" and value "2" as any other`, async ({
+    page,
+    backend,
+  }) => {
+    if (!screen.shown) throw new Error(`${screen.name} says nothing of what it shows`);
+    await page.addInitScript(recordToasts);
+    await screen.prepare(page, backend);
+    const was = await before(page);
+    // The backend's own reply for the screen, its envelope alone turned into a refusal's.
+    let answered!: () => void;
+    const fulfilled = new Promise<void>((resolve) => (answered = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/' + screen.operation,
+      async (route) => {
+        const response = await route.fetch();
+        const json = { ...(await response.json()), key: 'fail', value: '2', msg: REFUSED };
+        await route.fulfill({ response, json });
+        answered();
+      },
+    );
+    await screen.trigger(page, backend);
+    await fulfilled;
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(screen.scope(page).locator('[role="progressbar"]')).toHaveCount(0);
+    await screen.shown(page);
+    await expect(screen.scope(page).filter({ hasText: networkCheck })).toHaveCount(0);
+    await expect(screen.scope(page).getByText(t('pleaseSubscribe'))).toHaveCount(0);
+    await expect(button(screen.scope(page), t('subscription'))).toHaveCount(0);
+    await expectOnlyItsScreenChanged(page, screen, was, []);
   });
 }
 
@@ -990,7 +1114,9 @@ for (const screen of SCREENS.filter((candidate) => candidate.refusable)) {
         const shown = (await toastsShown(page)).slice(toastsBefore).map((toast) => toast.title.trim());
         for (const title of shown)
           expect([REFUSED, networkCheck], 'a message after the refusal').toContain(title);
-        if (!screen.refusalUnsaid) expect(shown.length, 'the provider is told').toBeGreaterThan(0);
+        if (screen.zeroIsNoPackage && body.value === '0')
+          await expect(button(screen.scope(page), t('subscription'))).toBeVisible();
+        else if (!screen.refusalUnsaid) expect(shown.length, 'the provider is told').toBeGreaterThan(0);
       });
     }
   });

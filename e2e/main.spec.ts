@@ -330,12 +330,12 @@ test('the notifications screen lists, deletes and hands back to a fresh dashboar
   await expect.poll(() => mainPageCalls(backend)).toBe(before + 1);
 });
 
-test('without a package the notifications screen asks to subscribe in blue, with no rows', async ({
+test('a notifications reply whose value is "0" asks to subscribe in blue, with no rows, whatever its key', async ({
   page,
   backend,
 }) => {
   await openDashboard(page);
-  await backend.fault({ path: 'notifications', body: { key: 'none-subscribe', value: '0', data: [] } });
+  await backend.fault({ path: 'notifications', body: { key: 'fail', value: '0', data: [] } });
   await iconButton(body(page), 'notifications').click();
   const screen = page.locator('[data-route="/notification"]');
   const ask = screen.locator('.notifications-subscribe');

@@ -141,7 +141,7 @@ test('an offer delete that fails or is refused says so and keeps the picture', a
       textIn('en')('networkCheck'),
     ],
     [{ path, nonJson: true }, textIn('en')('networkCheck')],
-    [{ path, body: { key: 'fail', value: '0', msg: 'This offer is booked' } }, 'This offer is booked'],
+    [{ path, body: { key: 'fail', value: '2', msg: 'This offer is booked' } }, 'This offer is booked'],
   ] as const) {
     await backend.fault(fault);
     await items(page).first().locator('.offer-delete').click();
@@ -151,9 +151,28 @@ test('an offer delete that fails or is refused says so and keeps the picture', a
     await backend.clearFaults();
     await toast(page).getByRole('button').click();
     await expect(toast(page)).toHaveCount(0);
-    // The key "fail" is a refusal, not the no-package answer: the pictures stay listed.
     await expect(items(page)).toHaveCount(4);
   }
+});
+
+test('an offer delete answered value "0" with the key "fail" turns the page to its subscription button', async ({
+  page,
+  backend,
+}) => {
+  await openBody(page, 'en', 'offers');
+  await expect(items(page)).toHaveCount(4);
+  await backend.fault({
+    path: 'delete-provider-images',
+    body: { key: 'fail', value: '0', msg: 'Please subscribe to a package' },
+    times: 1,
+  });
+  await items(page).first().locator('.offer-delete').click();
+  const subscribe = mainPage(page).getByRole('button', { name: textIn('en')('subscription') });
+  await expect(subscribe).toBeVisible();
+  await expect(items(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  await subscribe.click();
+  await expect(mainPage(page).locator('.main-body')).toHaveAttribute('data-stage', 'Subscriptions');
 });
 
 test('a refused offer upload keeps its dialog and picture and says why', async ({ page, backend }) => {

@@ -7,7 +7,7 @@ import {
   unsubscribe,
   RECEIPT_PNG,
 } from './support/payments';
-import { expect, test } from './support/fixtures';
+import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
 import { iconButton } from './support/labels';
 import { type Lang, mainBody, routePage, textIn, toast } from './support/app';
 
@@ -89,6 +89,40 @@ for (const lang of ['ar', 'en'] as const satisfies Lang[]) {
     await openFromDrawer(page, t('myOrders'));
     await expect(mainBody(page).locator('ion-segment')).toBeVisible();
     await expect(mainBody(page).getByRole('button', { name: t('subscription'), exact: true })).toHaveCount(0);
+  });
+}
+
+// Two shops without a package: the demo shop switched off, whose no-package answer has the key
+// "none-subscribe", and the seeded one whose answer has the key "fail". Both are a value "0".
+const NO_PACKAGE_SHOPS = [
+  { key: 'none-subscribe', userId: '42' },
+  { key: 'fail', userId: '18' },
+] as const;
+const CLOSED_PAGES = ['myOrders', 'services', 'offers', 'employees', 'bankAccounts'];
+
+for (const shop of NO_PACKAGE_SHOPS) {
+  test(`a list answered value "0" with the key "${shop.key}" leads from every closed page to the packages, and the notifications ask to subscribe`, async ({
+    page,
+    backend,
+  }) => {
+    const t = textIn('en');
+    if (shop.userId === '42') await unsubscribe(backend);
+    await openApp(page, { ...SIGNED_IN, userId: shop.userId, userLocal: 'en' });
+    await expect(iconButton(mainBody(page), 'menu').first()).toBeVisible({ timeout: 15_000 });
+    for (const closed of CLOSED_PAGES) {
+      await openFromDrawer(page, t(closed));
+      const subscribe = mainBody(page).getByRole('button', { name: t('subscription'), exact: true });
+      await expect(subscribe, closed).toBeVisible();
+      await expect(mainBody(page).getByText(t('networkCheck')), closed).toHaveCount(0);
+      await subscribe.click();
+      await expect(mainBody(page), closed).toHaveAttribute('data-stage', 'Subscriptions');
+      await expect(mainBody(page).getByTestId('package-card'), closed).toHaveCount(3);
+    }
+    await openFromDrawer(page, t('Home'));
+    await iconButton(mainBody(page), 'notifications').click();
+    const notifications = routePage(page, '/notification');
+    await expect(notifications.locator('.notifications-subscribe')).toHaveText(t('pleaseSubscribe'));
+    await expect(notifications.getByText(t('networkCheck'))).toHaveCount(0);
   });
 }
 

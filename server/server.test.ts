@@ -527,6 +527,21 @@ describe('a shop without an active package', () => {
     expect(payments).toMatchObject([{ providerId: 42, accountId: 1, packageId: 1, price: '199' }]);
   });
 
+  it('answers with the key "fail" and value "0" for the shop whose no-package answer says "fail"', async () => {
+    const nada = { lang: 'ar', user_id: '18' };
+    for (const path of ['orders', 'notifications', 'services', 'employees', 'financial-accounts'])
+      expect([path, (await post(path, { ...nada, status: '1' })).body]).toMatchObject([
+        path,
+        { key: 'fail', value: '0' },
+      ]);
+    expect((await postForm('offers', nada)).body).toMatchObject({ key: 'fail', value: '0' });
+    expect((await post('delete-provider-images', { ...nada, image_id: '1' })).body).toMatchObject({
+      key: 'fail',
+      value: '0',
+    });
+    expect((await signIn('0500000004', '123456')).body).toMatchObject({ key: 'success', value: '1' });
+  });
+
   it('refuses a payment into an account that does not exist, and stays closed', async () => {
     const form = { id: '99', ...shop, bank_name: 'x', account_name: 'y', account_number: '1', price: '199' };
     expect((await postForm('subscribe-payment', form, { image: PNG })).body.value).toBe('0');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readEnvelope, RefusedError, unlessRefused } from './envelope';
+import { readEnvelope } from './envelope';
 import { namePageFlags, PageState, type PageStateOptions } from './PageState';
 
 describe('readEnvelope', () => {
@@ -9,8 +9,9 @@ describe('readEnvelope', () => {
     [{ value: '0' }, 'notSubscribed'],
     [{ value: 0 }, 'notSubscribed'],
     [{ value: '2', msg: 'no' }, 'refused'],
-    [{ key: 'fail', value: '0', msg: 'no' }, 'refused'],
-    [{ key: 'fail', value: '1' }, 'refused'],
+    [{ key: 'fail', value: '0', msg: 'no' }, 'notSubscribed'],
+    [{ key: 'fail', value: '1' }, 'accepted'],
+    [{ key: 'fail', value: '2' }, 'refused'],
     [{ key: 'none-subscribe', value: '0' }, 'notSubscribed'],
     [{ value: true }, 'refused'],
     [{}, 'refused'],
@@ -19,13 +20,6 @@ describe('readEnvelope', () => {
     [[1], 'unreadable'],
   ])('%j is %s', (body, kind) => {
     expect(readEnvelope(body).kind).toBe(kind);
-  });
-
-  it('lets a lookup read any reply but a refusal', () => {
-    const rows = { key: 'success', value: '0', data: [1] };
-    expect(unlessRefused(rows)).toBe(rows);
-    expect(unlessRefused('<html>')).toBe('<html>');
-    expect(() => unlessRefused({ key: 'fail', value: '1', data: [1] })).toThrow(RefusedError);
   });
 });
 
@@ -120,22 +114,34 @@ describe('PageState', () => {
     }
   });
 
-  it('shows a refusal as the error view whatever its value, and only a "0" of another key as no package', async () => {
+  it('reads a reply whose value is "0" as no package whatever its key, and any other as its list', async () => {
     const reply = (data: unknown) => () => Promise.resolve({ data });
-    for (const rule of ['sticky', 'untilFailure', 'clears', 'none'] as const) {
-      for (const value of ['0', 0, '1', '2', undefined]) {
-        const state = page({ notSubscribed: rule });
-        const refusal = reply({ key: 'fail', value, msg: 'لا', data: [1] });
-        expect([rule, value, await state.load(refusal, decodeList)]).toEqual([rule, value, 'error']);
-        expect([state.view, state.isNotSubscribed]).toEqual(['error', false]);
-        // An action turned down still brings the page's list.
-        expect(await state.load(refusal, decodeList, { refusalLists: true })).toBe('loaded');
-        expect(state.view).toBe('list');
+    for (const key of ['fail', 'none-subscribe', 'success', undefined]) {
+      for (const rule of ['sticky', 'untilFailure', 'clears'] as const) {
+        for (const value of ['0', 0]) {
+          const state = page({ notSubscribed: rule });
+          const noPackage = reply({ key, value, msg: 'من فضلك قم بالإشتراك' });
+          expect([key, rule, value, await state.load(noPackage, decodeList)]).toEqual([
+            key,
+            rule,
+            value,
+            'notSubscribed',
+          ]);
+        }
       }
-      if (rule === 'none') continue;
-      const state = page({ notSubscribed: rule });
-      const noPackage = reply({ key: 'none-subscribe', value: '0', msg: 'اشترك' });
-      expect([rule, await state.load(noPackage, decodeList)]).toEqual([rule, 'notSubscribed']);
+      for (const rule of ['sticky', 'untilFailure', 'clears', 'none'] as const) {
+        for (const value of ['1', '2', undefined]) {
+          const state = page({ notSubscribed: rule });
+          const listed = reply({ key, value, msg: 'لا', data: [1] });
+          expect([key, rule, value, await state.load(listed, decodeList)]).toEqual([
+            key,
+            rule,
+            value,
+            'loaded',
+          ]);
+          expect([state.view, state.isNotSubscribed]).toEqual(['list', false]);
+        }
+      }
     }
   });
 

@@ -1,4 +1,4 @@
-import { readEnvelope, RefusedError, type Envelope } from './envelope';
+import { readEnvelope, type Envelope } from './envelope';
 
 /** What a list page draws, in the order the states are tested. */
 export type PageView = 'loading' | 'error' | 'notSubscribed' | 'empty' | 'list';
@@ -26,12 +26,6 @@ export type LoadOutcome = 'loaded' | 'error' | 'notSubscribed' | 'stale';
 export interface LoadOptions {
   /** Show the progress view while waiting; by default only the first fetch does. */
   progress?: boolean;
-  /**
-   * The request is an action whose reply also carries the page's list (an upload): a refusal
-   * turns down the action, not the list, so the list it brings is shown and the caller tells
-   * of the refusal.
-   */
-  refusalLists?: boolean;
 }
 
 interface Notifier {
@@ -80,11 +74,8 @@ export class PageState<T> {
     try {
       const envelope = readEnvelope((await request()).data);
       if (this.isOutdated(ticket)) return 'stale';
-      // A body that is no object holds no list; decoding it would only fail later. A refusal
-      // is no list either, whatever it carries: showing it as one (or as the no-package answer
-      // its "0" resembles) would hide that the page failed.
+      // A body that is no object holds no list; decoding it would only fail later.
       if (envelope.kind === 'unreadable') throw new Error('the reply is no object');
-      if (envelope.failed && !options.refusalLists) throw new RefusedError();
       if (this.rule !== 'none' && envelope.kind === 'notSubscribed') {
         this.settle();
         this.isError = false;

@@ -1,18 +1,16 @@
 import { asObject, DecodeError, type JsonObject } from './json';
 
 /**
- * How the backend's envelope (`key`, `value`, `msg`, `data`) answered: `key` "fail" refuses
- * whatever `value` says (the backend refuses with "0" too, so "0" alone is no proof of a shop
- * without a package); otherwise `value` "1" accepts, "0" says the shop has no active package and
- * anything else refuses. A body that is no object cannot be read at all. `value` is compared in
- * its text form, so the number 0 counts as "0".
+ * How the backend's envelope (`key`, `value`, `msg`, `data`) answered, by `value` alone: "1"
+ * accepts, "0" says the shop has no active package and anything else refuses. `key` names no
+ * package answer of its own, so a "0" means no package whatever `key` says. A body that is no
+ * object cannot be read at all. `value` is compared in its text form, so the number 0 counts as
+ * "0".
  */
 export type EnvelopeKind = 'accepted' | 'refused' | 'notSubscribed' | 'unreadable';
 
 export interface Envelope {
   readonly kind: EnvelopeKind;
-  /** The backend said no by its `key` ("fail"): a list or lookup so answered has failed. */
-  readonly failed: boolean;
   /** The whole body when it is an object; records decode from it. */
   readonly body: JsonObject;
   readonly key: unknown;
@@ -40,7 +38,6 @@ export function readEnvelope(reply: unknown): Envelope {
     if (!(error instanceof DecodeError)) throw error;
     return {
       kind: 'unreadable',
-      failed: false,
       body: {},
       key: undefined,
       value: undefined,
@@ -50,45 +47,12 @@ export function readEnvelope(reply: unknown): Envelope {
     };
   }
   const text = valueText(body.value);
-  const failed = body.key === FAIL_KEY;
-  const kind: EnvelopeKind = failed
-    ? 'refused'
-    : text === '1'
-      ? 'accepted'
-      : text === '0'
-        ? 'notSubscribed'
-        : 'refused';
-  return {
-    kind,
-    failed,
-    body,
-    key: body.key,
-    value: body.value,
-    valueText: text,
-    msg: body.msg,
-    data: body.data,
-  };
+  const kind: EnvelopeKind = text === '1' ? 'accepted' : text === '0' ? 'notSubscribed' : 'refused';
+  return { kind, body, key: body.key, value: body.value, valueText: text, msg: body.msg, data: body.data };
 }
 
 /** The body to decode a record from; a reply that is no object at all cannot give one. */
 export function readableBody(envelope: Envelope): JsonObject {
   if (envelope.kind === 'unreadable') throw new DecodeError('the reply is not an object');
   return envelope.body;
-}
-
-/** A list or lookup that the backend refused: there is nothing to show but its failure. */
-export class RefusedError extends Error {
-  constructor() {
-    super('the backend refused the request');
-    this.name = 'RefusedError';
-  }
-}
-
-/**
- * A list's or lookup's reply, for its record to read. A refusal throws whatever it carries, so
- * the screen shows its failure and never the rows or the empty list a refusal may come with.
- */
-export function unlessRefused(reply: unknown): unknown {
-  if (readEnvelope(reply).failed) throw new RefusedError();
-  return reply;
 }

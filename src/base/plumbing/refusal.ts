@@ -1,17 +1,19 @@
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import type { BaseViewModel } from './BaseViewModel';
-import type { Envelope } from './envelope';
+import { FAIL_KEY, type Envelope } from './envelope';
 import { refusalText, replyText } from './messageText';
 
 /**
  * How the backend answered an action (a save, an upload, a delete). `key` "fail" turns it down
- * whatever `value` says (the backend also refuses a form with "0"); any other "0" is the answer
- * of a shop without an active package; "1" accepts; anything else refuses.
+ * whatever `value` says: taking a refused save for done would drop what was typed, or a refused
+ * delete's row, with nothing said. Otherwise "0" is the answer of a shop without an active
+ * package, "1" accepts and anything else refuses.
  */
 export type ActionOutcome = 'accepted' | 'notSubscribed' | 'refused';
 
 export function actionOutcome(envelope: Envelope): ActionOutcome {
+  if (envelope.key === FAIL_KEY) return 'refused';
   return envelope.kind === 'accepted' || envelope.kind === 'notSubscribed' ? envelope.kind : 'refused';
 }
 

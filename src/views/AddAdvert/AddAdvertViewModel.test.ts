@@ -197,15 +197,21 @@ describe('AddAdvertViewModel replies', () => {
     expect(vm.advertModel?.data.map((item) => item.id)).toEqual([1, 2]);
   });
 
-  it('shows a refused listing as the error view, whatever list it carries', async () => {
-    void vm.addAdvert();
-    api.answer('addAdvert', { ...list('0', 1, 2), key: 'fail', msg: 'Not now' });
-    await flush();
-    expect([vm.page.view, vm.isLoadingAdvert, toastOverlay.current.loading]).toEqual([
-      'error',
-      false,
-      undefined,
-    ]);
+  it('shows the list a listing brings whatever its key and value, without a message', async () => {
+    for (const value of ['0', '2']) {
+      toastOverlay.dismiss();
+      void vm.addAdvert();
+      api.answer('addAdvert', { ...list(value, 1, 2), key: 'fail', msg: 'Not now' });
+      await flush();
+      expect([value, vm.page.view, vm.isLoadingAdvert, toastOverlay.current.loading]).toEqual([
+        value,
+        'list',
+        false,
+        undefined,
+      ]);
+      expect(vm.advertModel?.data.map((item) => item.id)).toEqual([1, 2]);
+      expect(toastOverlay.current.notification).toBeUndefined();
+    }
   });
 
   it.each([

@@ -39,9 +39,9 @@ export class AddAdvertViewModel extends BaseViewModel {
   /**
    * One "provider-images" request with the held picture, if any; answers true when the picture
    * went up (or, for a listing, when a reply came). Every reply's list is shown, a refused
-   * upload's too, but a refused listing is the error view. The picture is
-   * let go only once the backend has taken it: a failed call, a reply without its list and a
-   * refusal keep it for another send, and a refusal says why in the backend's words.
+   * upload's too. The picture is let go only once the backend has taken it: a failed call, a
+   * reply without its list and a refusal keep it for another send, and a refusal says why in the
+   * backend's words.
    */
   async addAdvert(): Promise<boolean> {
     this.imageFile = this.pickedImage;
@@ -57,7 +57,7 @@ export class AddAdvertViewModel extends BaseViewModel {
           return reply;
         },
         (read) => AdvertModel.fromJson(read.body),
-        { progress: true, refusalLists: sending !== undefined },
+        { progress: true },
       );
       if (!sending) return envelope !== undefined && envelope.kind !== 'unreadable';
       if (envelope === undefined || envelope.kind === 'unreadable') return false;

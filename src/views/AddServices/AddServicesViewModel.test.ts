@@ -70,7 +70,6 @@ describe('AddServicesViewModel', () => {
   it.each([
     ['the call fails', null],
     ['the reply cannot be read', { data: [{ id: '6' }] }],
-    ['the backend refuses, whatever it lists', { ...SUBS, key: 'fail', value: '0', msg: 'No' }],
   ])('drops the chooser when %s', async (_name, reply) => {
     const { vm } = await openAdd();
     if (reply === null) api.fail('onSubCategory');
@@ -83,6 +82,22 @@ describe('AddServicesViewModel', () => {
     api.answer('onSubCategory', SUBS);
     await flush();
     expect([vm.isLoadingSub, vm.isErrorSub, vm.subCategories?.length]).toEqual([false, false, 2]);
+  });
+
+  it('offers the sub-categories a reply lists whatever its key and value', async () => {
+    for (const envelope of [
+      { key: 'fail', value: '0', msg: 'No' },
+      { key: 'fail', value: '2' },
+    ]) {
+      const { vm } = await openAdd();
+      api.answer('onSubCategory', { ...SUBS, ...envelope });
+      await flush();
+      expect([envelope, vm.isErrorSub, vm.subCategories?.map((entry) => entry.name)]).toEqual([
+        envelope,
+        false,
+        ['Hair', 'Nails'],
+      ]);
+    }
   });
 
   it.each([

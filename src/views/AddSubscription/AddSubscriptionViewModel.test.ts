@@ -114,6 +114,17 @@ describe('AddSubscriptionViewModel', () => {
     expect(app.stackNames()).toEqual(['/main']);
   });
 
+  it('decides by value "1" alone: with the key "fail" it still shows the message in green and opens the main screen', async () => {
+    const vm = locator.get(AddSubscriptionViewModel);
+    fill(vm, FILLED);
+    await pickReceipt(vm);
+    const sending = vm.addSubscriptions({ id: 3, price: '199' });
+    api.answer('addSubscriptions', { key: 'fail', value: '1', msg: 'Package active' });
+    await sending;
+    expect(toasts.shown).toEqual(['check:Package active']);
+    expect(app.stackNames()).toEqual(['/main']);
+  });
+
   it.each([
     [
       'a refusal shows its message with the error icon and keeps the form',

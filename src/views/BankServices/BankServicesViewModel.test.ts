@@ -23,31 +23,33 @@ async function opened(reply: unknown | Error): Promise<BankServicesViewModel> {
 }
 
 describe('BankServicesViewModel', () => {
-  it('lays out a reply with value "0" like any other, figures in their text form', async () => {
-    const vm = await opened({
-      key: 'success',
-      value: '0',
-      month: 'December',
-      data: [
-        { name: 'Trim', id: 1, orders: 2, total: 120.5 },
-        { name: 'Manicure', id: 2, orders: '1', total: '70' },
-      ],
-    });
-    expect([vm.isLoadingBankServices, vm.isErrorBankServices]).toEqual([false, false]);
-    expect(vm.bankServicesModel?.data?.map((row) => [shownValue(row.orders), shownValue(row.total)])).toEqual(
-      [
+  it.each(['success', 'fail'])(
+    'lays out a reply with value "0" and key "%s" like any other, figures in their text form',
+    async (key) => {
+      const vm = await opened({
+        key,
+        value: '0',
+        month: 'December',
+        data: [
+          { name: 'Trim', id: 1, orders: 2, total: 120.5 },
+          { name: 'Manicure', id: 2, orders: '1', total: '70' },
+        ],
+      });
+      expect([vm.isLoadingBankServices, vm.isErrorBankServices]).toEqual([false, false]);
+      expect(
+        vm.bankServicesModel?.data?.map((row) => [shownValue(row.orders), shownValue(row.total)]),
+      ).toEqual([
         ['2', '120.5'],
         ['1', '70'],
-      ],
-    );
-  });
+      ]);
+    },
+  );
 
   it.each([
     ['a failed call', new Error('down')],
     ['a service id sent as text', { month: 'x', data: [{ name: 'Trim', id: '1', orders: 1, total: 1 }] }],
     ['a list that is no list', { month: 'x', data: {} }],
     ['a body that is no object', '<html>'],
-    ['a refusal that names a month', { key: 'fail', value: '0', msg: 'No', month: 'x', data: [] }],
   ])('shows the error view after %s', async (_name, reply) => {
     const vm = await opened(reply);
     expect([vm.isLoadingBankServices, vm.isErrorBankServices]).toEqual([false, true]);

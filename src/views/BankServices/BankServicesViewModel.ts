@@ -21,10 +21,7 @@ export class BankServicesViewModel extends BaseViewModel {
     return this.page.data;
   }
 
-  /**
-   * Only a refusal (`key` "fail") is the error view; `value` is not tested, so a reply with
-   * value "0" is laid out like any other.
-   */
+  /** The envelope is not tested: a reply with value "0" or key "fail" is laid out like any other. */
   async getBankServices(): Promise<void> {
     await this.page.load(
       () => this.api.onBankServices(),

@@ -70,7 +70,16 @@ describe('BanksAccountsViewModel', () => {
     ['"0" as text', { key: 'none-subscribe', value: '0' }, ['notSubscribed', false, false, true]],
     ['0 as a number', { value: 0 }, ['notSubscribed', false, false, true]],
     ['any other value, decoded and shown', { ...ACCOUNT, value: '2' }, ['list', false, false, false]],
-    ['a refusal with "0"', { ...ACCOUNT, key: 'fail', value: '0' }, ['error', false, true, false]],
+    [
+      '"0" and key "fail", whatever it lists',
+      { ...ACCOUNT, key: 'fail', value: '0' },
+      ['notSubscribed', false, false, true],
+    ],
+    [
+      'any other value with key "fail"',
+      { ...ACCOUNT, key: 'fail', value: '2' },
+      ['list', false, false, false],
+    ],
     [
       'an order price with decimals',
       { ...ACCOUNT, data: [{ ...ACCOUNT.data[0], price: 45.5 }] },

@@ -218,6 +218,20 @@ describe('page loads', () => {
     expect(moreDataLines()).toBe(1);
   });
 
+  it('shows the lines of every page, the first and later ones, whatever its key and value', async () => {
+    const vm = await openThread(3);
+    api.answer('onMyConvertation', { ...pageReply(3, 3), key: 'fail', value: '0', msg: 'لا' });
+    await flush();
+    await reachTop(vm);
+    api.answer('onMyConvertation', { ...pageReply(2, 3), key: 'fail', value: '2' });
+    await flush();
+    expect({ error: vm.isErrorConversation, lines: texts(vm) }).toEqual({
+      error: false,
+      lines: ['p2-1', 'p2-2', 'p3-1', 'p3-2'],
+    });
+    expect(toastOverlay.current.notification).toBeUndefined();
+  });
+
   it('asks for the same page again after a failed load, and shows nothing', async () => {
     const vm = await openThread(3);
     await answerPage(3, 3);

@@ -1,7 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { ChatSubject, type ChatLine } from '../../base/plumbing/EventSubject';
-import { unlessRefused } from '../../base/plumbing/envelope';
 import { locator } from '../../base/plumbing/locator';
 import { messageText } from '../../base/plumbing/messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
@@ -82,7 +81,7 @@ export class ChatsViewModel extends BaseViewModel {
         page: this.page,
       });
       if (this.isDisposed) return;
-      model = ConversationModel.fromJson(unlessRefused(reply.data));
+      model = ConversationModel.fromJson(reply.data);
       // Without a list the thread has nothing to stand on; later pages may simply be short.
       if (this.firstList && model.data === undefined) throw new Error('the first page has no list');
     } catch {

@@ -122,12 +122,16 @@ describe('ConversationViewModel fetch', () => {
 
   it.each([
     [{ key: 'none-subscribe', value: '0', data: [] }, 'empty'],
-    [{ key: 'fail', value: '0', data: [] }, 'error'],
-  ])('shows %j as the %s view: only a refusal fails, whatever value says', async (reply, content) => {
-    const { vm } = await openList();
-    await answer(reply);
-    expect(vm.content).toBe(content);
-  });
+    [{ key: 'fail', value: '0', data: [] }, 'empty'],
+    [{ key: 'fail', value: '2', data: [] }, 'empty'],
+  ])(
+    'shows %j as the %s view: a reply that decodes is shown whatever its key and value',
+    async (reply, content) => {
+      const { vm } = await openList();
+      await answer(reply);
+      expect(vm.content).toBe(content);
+    },
+  );
 
   it.each([
     ['a failed call', () => api.fail('onMyChats')],

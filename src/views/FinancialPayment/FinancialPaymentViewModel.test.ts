@@ -43,28 +43,32 @@ afterEach(() => toasts.stop());
 
 describe('FinancialPaymentViewModel', () => {
   it.each([
-    [12.5, '12.5'],
-    [77, '77'],
-    [0.01, '0.01'],
-  ])('sends an amount of %j as %j with the account, and lands home alone', async (price, sent) => {
-    const vm = locator.get(FinancialPaymentViewModel);
-    vm.onReady({ price, bankName: 'Riyad Bank', accountName: 'Velmora' });
-    wireFields(vm);
-    app.platform.imagePicker.next = RECEIPT;
-    await vm.getImage();
-    const sending = vm.addSubscriptions({ price: vm.priceController.text });
-    expect(toasts.loading).toBe(true);
-    expect(api.lastArgs('addFinancialPayment')).toEqual({
-      image: RECEIPT,
-      bankName: 'Riyad Bank',
-      accountName: 'Velmora',
-      price: sent,
-    });
-    api.answer('addFinancialPayment', { key: 'success', value: '1', msg: 'Received' });
-    await sending;
-    expect(toasts.shown).toEqual(['check:Received']);
-    expect(app.stackNames()).toEqual(['/main']);
-  });
+    [12.5, '12.5', 'success'],
+    [77, '77', 'success'],
+    [0.01, '0.01', 'success'],
+    [12.5, '12.5', 'fail'],
+  ])(
+    'sends an amount of %j as %j with the account, and lands home alone on value "1" with the key "%s"',
+    async (price, sent, key) => {
+      const vm = locator.get(FinancialPaymentViewModel);
+      vm.onReady({ price, bankName: 'Riyad Bank', accountName: 'Velmora' });
+      wireFields(vm);
+      app.platform.imagePicker.next = RECEIPT;
+      await vm.getImage();
+      const sending = vm.addSubscriptions({ price: vm.priceController.text });
+      expect(toasts.loading).toBe(true);
+      expect(api.lastArgs('addFinancialPayment')).toEqual({
+        image: RECEIPT,
+        bankName: 'Riyad Bank',
+        accountName: 'Velmora',
+        price: sent,
+      });
+      api.answer('addFinancialPayment', { key, value: '1', msg: 'Received' });
+      await sending;
+      expect(toasts.shown).toEqual(['check:Received']);
+      expect(app.stackNames()).toEqual(['/main']);
+    },
+  );
 
   it('shows a refusal with the error icon in red and stays on the form', async () => {
     const vm = locator.get(FinancialPaymentViewModel);

@@ -26,7 +26,8 @@ describe('FinancialSettlementViewModel', () => {
   it.each([
     ['key "success"', BANKS, 'list', 2],
     ['key "success" and no accounts', { ...BANKS, data: [] }, 'empty', 0],
-    ['key "fail", whatever it lists', { ...BANKS, key: 'fail' }, 'error', undefined],
+    ['key "fail", whatever it lists: the same empty page, no message', { ...BANKS, key: 'fail' }, 'empty', 0],
+    ['key "fail" and value "0"', { ...BANKS, key: 'fail', value: '0' }, 'empty', 0],
     ['any other key, whatever it lists', { ...BANKS, key: 'none-subscribe' }, 'empty', 0],
     [
       'key "success" with an account id as text',

@@ -19,10 +19,7 @@ export class FinancialSettlementViewModel extends BaseViewModel {
     return this.page.data;
   }
 
-  /**
-   * Only a reply with key "success" lists accounts; a refusal is the error view, and any other
-   * key leaves the page empty.
-   */
+  /** Only a reply with key "success" lists accounts; any other, "fail" too, leaves the page empty. */
   async getBankAccount(): Promise<void> {
     const loading = this.showLoading();
     try {

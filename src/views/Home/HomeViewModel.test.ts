@@ -94,6 +94,20 @@ describe('HomeViewModel fetch', () => {
   });
 
   it.each([
+    ['fail', '0'],
+    ['fail', '2'],
+  ])(
+    'shows the counts of a reply with the key "%s" and value "%s": its envelope is not tested',
+    async (key, value) => {
+      const vm = await showHome();
+      await answerHome({ ...homeReply(6), key, value, msg: 'لا' });
+      expect([vm.isErrorHome, vm.isLoadingHome]).toEqual([false, false]);
+      expect(vm.homeModel?.reservations).toMatchObject({ newReservations: 3, completedReservations: 7 });
+      expect(vm.subList).toHaveLength(5);
+    },
+  );
+
+  it.each([
     ['fails', undefined],
     ['has no reservations', { key: 'success', value: '1', data: [] }],
     ['has no list', { key: 'success', value: '1', reservations: homeReply().reservations }],

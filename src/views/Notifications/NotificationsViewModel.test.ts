@@ -60,11 +60,12 @@ describe('NotificationsViewModel list', () => {
   });
 
   it.each([
-    ['the text "0"', '0'],
-    ['the number 0', 0],
-  ])('asks to subscribe when value is %s', async (_name, value) => {
+    ['the text "0"', '0', 'none-subscribe'],
+    ['the number 0', 0, 'none-subscribe'],
+    ['"0" with the key "fail"', '0', 'fail'],
+  ])('asks to subscribe when value is %s, whatever the key', async (_name, value, key) => {
     const vm = await openNotifications();
-    await answer({ key: 'none-subscribe', value, data: rows('1') });
+    await answer({ key, value, data: rows('1') });
     expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: true, ids: undefined });
   });
 

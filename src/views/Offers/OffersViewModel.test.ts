@@ -134,7 +134,6 @@ describe('OffersViewModel delete', () => {
 
   it.each<[string, unknown, string]>([
     ['"2"', { key: 'fail', value: '2', data: 'This image no longer exists' }, 'This image no longer exists'],
-    ['"0" with the key "fail"', { key: 'fail', value: '0', msg: 'Not yours' }, 'Not yours'],
     ['"2" without words', { value: '2', data: null }, 'networkCheck'],
   ])('a refusal answered %s says so in red and is followed by a fetch', async (_, reply, message) => {
     const vm = await opened(list(1));
@@ -147,16 +146,19 @@ describe('OffersViewModel delete', () => {
     expect(state(vm).view).toBe('list');
   });
 
-  it('a delete answered "0" turns the page to the subscription button without a message or fetch', async () => {
-    const vm = await opened(list(1));
-    void vm.getDeleteOffers({ orderId: '1' });
-    api.answer('onDeleteOffers', { key: 'none-subscribe', value: '0', data: 'x' });
-    await flush();
-    expect(state(vm).view).toBe('notSubscribed');
-    expect(toastOverlay.current.loading).toBeUndefined();
-    expect(toastOverlay.current.notification).toBeUndefined();
-    expect(api.waiting('onOffers')).toBe(0);
-  });
+  it.each(['none-subscribe', 'fail'])(
+    'a delete answered "0" with the key "%s" turns the page to the subscription button without a message or fetch',
+    async (key) => {
+      const vm = await opened(list(1));
+      void vm.getDeleteOffers({ orderId: '1' });
+      api.answer('onDeleteOffers', { key, value: '0', data: 'x', msg: 'من فضلك قم بالإشتراك' });
+      await flush();
+      expect(state(vm).view).toBe('notSubscribed');
+      expect(toastOverlay.current.loading).toBeUndefined();
+      expect(toastOverlay.current.notification).toBeUndefined();
+      expect(api.waiting('onOffers')).toBe(0);
+    },
+  );
 
   it.each<[string, (api: FakeApi) => void]>([
     ['failed', (api) => api.fail('onDeleteOffers')],

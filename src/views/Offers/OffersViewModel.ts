@@ -72,11 +72,12 @@ export class OffersViewModel extends BaseViewModel {
         showNetworkCheck(this);
         return;
       }
-      const outcome = actionOutcome(envelope);
-      if (outcome === 'notSubscribed') {
+      // A "0" is the no-package answer whatever the key, as on the offers list itself.
+      if (envelope.kind === 'notSubscribed') {
         this.page.isNotSubscribed = true;
         return;
       }
+      const outcome = actionOutcome(envelope);
       let model: DeleteOffersModel | undefined;
       try {
         model = DeleteOffersModel.fromJson(envelope.body);

@@ -64,6 +64,18 @@ describe('OrderDetailsViewModel rows', () => {
   });
 
   it.each([
+    ['fail', '0'],
+    ['fail', '2'],
+  ])('shows the rows of a reply with the key "%s" and value "%s": neither is tested', async (key, value) => {
+    const vm = locator.get(OrderDetailsViewModel);
+    void vm.getOrdersDetails({ orderId: '1014' });
+    api.answer('onGetOrdersDetails', { key, value, msg: 'لا', data: detailRows(1014, 1014) });
+    await flush();
+    expect([vm.isLoadingOrdersDetails, vm.isErrorOrdersDetails]).toEqual([false, false]);
+    expect(vm.ordersDetailsModel?.data?.map((row) => row.service)).toEqual(['service 0', 'service 1']);
+  });
+
+  it.each([
     ['the call fails', undefined],
     ['the reply has no rows', { key: 'success', value: '1' }],
     ['a price comes as text', { value: '1', data: [{ ...detailRows(1)[0], price: '60' }] }],

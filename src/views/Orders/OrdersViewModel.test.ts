@@ -118,13 +118,17 @@ describe('OrdersViewModel replies', () => {
   });
 
   it.each([
-    ['text', '0'],
-    ['number', 0],
-  ])('takes a value "0" written as %s for no active package', async (_kind, value) => {
-    const vm = openBody();
-    await answer({ key: 'none-subscribe', value, msg: 'subscribe first' });
-    expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: true, ids: undefined });
-  });
+    ['text', '0', 'none-subscribe'],
+    ['number', 0, 'none-subscribe'],
+    ['text', '0', 'fail'],
+  ])(
+    'takes a value "0" written as %s (%j) for no active package, whatever the key (here "%s")',
+    async (_kind, value, key) => {
+      const vm = openBody();
+      await answer({ key, value, msg: 'subscribe first' });
+      expect(state(vm)).toEqual({ loading: false, error: false, notSubscribed: true, ids: undefined });
+    },
+  );
 
   it('keeps the subscription button through later replies with orders and leaves it only on a failure', async () => {
     const vm = openBody();

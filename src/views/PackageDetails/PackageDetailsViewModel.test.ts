@@ -43,6 +43,11 @@ describe('PackageDetailsViewModel', () => {
 
   it.each([
     ['an empty list', { ...ACCOUNTS, data: [] }, 'empty'],
+    [
+      'a list with key "fail" and value "0", neither looked at',
+      { ...ACCOUNTS, key: 'fail', value: '0' },
+      'list',
+    ],
     ['an id sent as text', { ...ACCOUNTS, data: [{ ...ACCOUNTS.data[0], id: '7' }] }, 'error'],
     [
       'a text member of another kind',

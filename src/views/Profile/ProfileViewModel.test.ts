@@ -151,6 +151,18 @@ describe('loading the profile', () => {
     ]);
   });
 
+  it('takes any profile reply that decodes, and any lookup reply, whatever its key and value', async () => {
+    const failing = { key: 'fail', value: '0', msg: 'لا' };
+    api
+      .always('onGetCites', { ...citiesReply, ...failing })
+      .always('onGetRegions', (args: { cityId: number }) => ({ ...regionsOf(args.cityId), ...failing }));
+    const vm = await openProfile({ ...profileReply(), ...failing });
+    await flush();
+    expect([vm.isErrorProfile, vm.name, app.pref.name]).toEqual([false, 'Noura', 'Noura']);
+    expect([vm.cityArray?.length, vm.regionsArray?.map((region) => region.id)]).toEqual([3, [3]]);
+    expect([vm.cityName, vm.regionName]).toEqual(['Riyadh (old)', 'Malqa']);
+  });
+
   it('keeps the lists it held when a lookup fails, and the rest of the form works', async () => {
     const vm = await openProfile();
     api.fail('onGetCites');

@@ -1,5 +1,4 @@
 import { submitForm } from '../../base/plumbing/forms';
-import { unlessRefused } from '../../base/plumbing/envelope';
 import { DecodeError } from '../../base/plumbing/json';
 import { refusalText } from '../../base/plumbing/messageText';
 import {
@@ -74,7 +73,7 @@ export class ProfileViewModel extends ShopFormViewModel {
     let model: ProfileModel;
     try {
       const reply = await this.api.onProfile();
-      model = ProfileModel.fromJson(unlessRefused(reply.data));
+      model = ProfileModel.fromJson(reply.data);
       if (!model.data) throw new DecodeError('the profile reply has no data');
     } catch (error) {
       console.log('PROFILE FETCH FAILED ' + (error instanceof Error ? error.message : String(error)));

@@ -139,10 +139,6 @@ describe('RegisterViewModel', () => {
     it.each([
       ['a failed call', (fake: FakeApi) => fake.fail('onGetCites')],
       ['a reply that cannot be read', (fake: FakeApi) => fake.answer('onGetCites', { value: 1 })],
-      [
-        'a refusal with a list',
-        (fake: FakeApi) => fake.answer('onGetCites', { ...CITIES, key: 'fail', value: '0' }),
-      ],
     ])('after %s the spinner stops and the earlier list stays, without a message', async (_, failNext) => {
       await openWithLists();
       const earlier = model.cityArray;
@@ -154,6 +150,43 @@ describe('RegisterViewModel', () => {
       expect(model.cityArray).toBe(earlier);
       expect(shown()).toBeUndefined();
     });
+
+    it.each([
+      ['fail', '0'],
+      ['fail', '2'],
+    ])(
+      'a lookup reply with key "%s" and value "%s" fills its chooser with what it decodes',
+      async (key, value) => {
+        await openWithLists();
+        // Lists other than the ones the form opened with, so a reply that was not taken shows.
+        const lookups = [
+          ['onGetCites', () => model.getCites(), () => model.cityArray, lookupReply(['الدمام', 3])],
+          ['onGetTypes', () => model.getTypes(), () => model.typeArray, lookupReply(['سبا', 4])],
+          [
+            'onGetRegions',
+            () => model.onChangeCity(model.cityArray![0]),
+            () => model.regionsArray,
+            regionsOf(3),
+          ],
+          [
+            'onGetTypeDetails',
+            () => model.onChangeType(model.typeArray![0]),
+            () => model.typeDetailsModel?.data,
+            lookupReply(['تدليك', 40]),
+          ],
+        ] as const;
+        for (const [operation, ask, listed, reply] of lookups) {
+          void ask();
+          api.answer(operation, { ...reply, key, value, msg: 'لا' });
+          await flush();
+          expect([operation, listed()?.map((item) => item.id)]).toEqual([
+            operation,
+            reply.data.map((item) => item.id),
+          ]);
+        }
+        expect(shown()).toBeUndefined();
+      },
+    );
 
     it('a city empties the region at once, without a spinner, and only the chosen city fills it', async () => {
       await openWithLists();
@@ -187,24 +220,39 @@ describe('RegisterViewModel', () => {
       expect(model.regionsArray?.map((region) => region.id)).toEqual([10]);
     });
 
-    it('a type, even the same one again, drops the ticks and fetches its sub-categories unticked', async () => {
-      await openWithLists();
-      await chooseType();
-      model.onChangeCheckBox(true, 0);
-      model.onChangeCheckBox(true, 2);
-      const held = model.typeDetailsModel!.data!;
+    it.each([
+      ['a failed call', (fake: FakeApi) => fake.fail('onGetTypeDetails')],
+      [
+        'a reply with key "fail"',
+        (fake: FakeApi) =>
+          fake.answer('onGetTypeDetails', { ...regionsOf(5), key: 'fail', value: '0', msg: 'لا' }),
+      ],
+    ])(
+      'a type, even the same one again, drops the ticks and fetches its sub-categories unticked; after %s',
+      async (name, settle) => {
+        await openWithLists();
+        await chooseType();
+        model.onChangeCheckBox(true, 0);
+        model.onChangeCheckBox(true, 2);
+        const held = model.typeDetailsModel!.data!;
 
-      model.onChangeType(model.typeArray![0]);
-      expect(model.selectedCategories).toEqual([]);
-      expect(model.isLoadingTypesDetails).toBe(true);
-      // The old boxes, still held while the new list comes (or if it never does), lose their ticks.
-      expect(held.map((item) => item.isSelected)).toEqual([false, false, false]);
-      api.answer('onGetTypeDetails', { ...SUBCATEGORIES, key: 'fail', value: '0', msg: 'لا' });
-      await flush();
-      expect(model.isLoadingTypesDetails).toBe(false);
-      expect(model.typeDetailsModel!.data).toBe(held);
-      expect(shown()).toBeUndefined();
-    });
+        model.onChangeType(model.typeArray![0]);
+        expect(model.selectedCategories).toEqual([]);
+        expect(model.isLoadingTypesDetails).toBe(true);
+        // The old boxes, still held while the new list comes (or if it never does), lose their ticks.
+        expect(held.map((item) => item.isSelected)).toEqual([false, false, false]);
+        settle(api);
+        await flush();
+        expect(model.isLoadingTypesDetails).toBe(false);
+        // A failed call keeps the boxes it had; any reply that decodes is the new list, whatever its key.
+        if (name === 'a failed call') expect(model.typeDetailsModel!.data).toBe(held);
+        else
+          expect(model.typeDetailsModel!.data!.map((item) => [item.id, item.isSelected])).toEqual([
+            [50, false],
+          ]);
+        expect(shown()).toBeUndefined();
+      },
+    );
 
     it('drops a sub-categories reply for a type that is no longer the chosen one', async () => {
       await openWithLists();

@@ -1,6 +1,5 @@
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { FormKey } from '../../base/plumbing/FormKey';
-import { RefusedError, unlessRefused } from '../../base/plumbing/envelope';
 import { submitForm } from '../../base/plumbing/forms';
 import { refusalText, replyText } from '../../base/plumbing/messageText';
 import { DecodeError } from '../../base/plumbing/json';
@@ -155,7 +154,7 @@ export class RegisterViewModel extends ShopFormViewModel {
     this.notifyListeners();
     try {
       const reply = await this.api.onGetTypes();
-      const record = TypeModel.fromJson(unlessRefused(reply.data));
+      const record = TypeModel.fromJson(reply.data);
       this.typeModel = record;
       this.typeArray = record.data;
     } catch (error) {
@@ -175,9 +174,7 @@ export class RegisterViewModel extends ShopFormViewModel {
     this.notifyListeners();
     let record: TypeDetailsModel | undefined;
     try {
-      record = TypeDetailsModel.fromJson(
-        unlessRefused((await this.api.onGetTypeDetails({ typeId: this.typeId })).data),
-      );
+      record = TypeDetailsModel.fromJson((await this.api.onGetTypeDetails({ typeId: this.typeId })).data);
     } catch (error) {
       lookupFailed('sub-categories', error);
     }
@@ -365,7 +362,6 @@ export class RegisterViewModel extends ShopFormViewModel {
 }
 
 function lookupFailed(what: string, error: unknown): void {
-  if (error instanceof RefusedError) console.log(`${what} refused`);
-  else if (error instanceof DecodeError) console.log(`${what} reply unreadable: ${error.message}`);
+  if (error instanceof DecodeError) console.log(`${what} reply unreadable: ${error.message}`);
   else console.log(`${what} fetch failed`);
 }

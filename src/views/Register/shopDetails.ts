@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { pickImage } from '../../base/plumbing/forms';
-import { unlessRefused } from '../../base/plumbing/envelope';
 import type { TimeOfDay } from '../../base/widgets/timePicker';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
@@ -112,7 +111,7 @@ export async function loadCities(form: PlaceLookups, steps: LookupSteps<CitesMod
   form.isLoadingCites = true;
   form.notifyListeners();
   try {
-    const record = CitesModel.fromJson(unlessRefused((await form.api.onGetCites()).data));
+    const record = CitesModel.fromJson((await form.api.onGetCites()).data);
     form.citesModel = record;
     form.cityArray = record.data;
     steps.onLoaded?.(record);
@@ -145,7 +144,7 @@ export async function loadRegions(
   }
   let record: RegionsModel | undefined;
   try {
-    record = RegionsModel.fromJson(unlessRefused((await form.api.onGetRegions({ cityId })).data));
+    record = RegionsModel.fromJson((await form.api.onGetRegions({ cityId })).data);
   } catch (error) {
     steps.onFailed?.(error);
   }

@@ -77,14 +77,17 @@ describe('ServicesView', () => {
     expect(addButton()).toBeDefined();
   });
 
-  it('shows only the subscribe button when the shop has no package', async () => {
-    await answer({ key: 'none-subscribe', value: 0 });
-    expect(addButton()).toBeUndefined();
-    expect(groups()).toHaveLength(0);
-    const subscribe = [...screen.host.querySelectorAll<HTMLElement>('ion-button')].find(
-      (button) => button.textContent === 'Subscriptions',
-    );
-    await tap(subscribe!);
-    expect(subscribed).toBe(1);
-  });
+  it.each(['none-subscribe', 'fail'])(
+    'shows only the subscribe button on a value 0, here with the key "%s"',
+    async (key) => {
+      await answer({ key, value: 0 });
+      expect(addButton()).toBeUndefined();
+      expect(groups()).toHaveLength(0);
+      const subscribe = [...screen.host.querySelectorAll<HTMLElement>('ion-button')].find(
+        (button) => button.textContent === 'Subscriptions',
+      );
+      await tap(subscribe!);
+      expect(subscribed).toBe(1);
+    },
+  );
 });

@@ -58,7 +58,12 @@ describe('ServicesViewModel states', () => {
     ['an empty list', listed(), 'empty'],
     ['a list without data', { key: 'success', value: '1' }, 'empty'],
     ['any other value', { key: 'success', value: '7', data: [group(1, [])] }, 'list'],
-    ['a refusal, whatever it lists', { key: 'fail', value: '0', data: [group(1, [])] }, 'error'],
+    [
+      'value "0" with the key "fail", whatever it lists',
+      { key: 'fail', value: '0', data: [group(1, [])] },
+      'notSubscribed',
+    ],
+    ['any other value with the key "fail"', { key: 'fail', value: '2', data: [group(1, [])] }, 'list'],
     ['a price sent as text', listed(group(1, [service(1, { price: '50' })])), 'error'],
     ['a body that is no object', 'Internal error', 'error'],
   ])('%s gives the %s state', async (_name, reply, view) => {

@@ -60,7 +60,7 @@ describe('SubscriptionViewModel', () => {
 
   it.each([
     ['an empty list, whatever the value', { key: 'success', value: '0', msg: 'none yet', data: [] }, 'empty'],
-    ['a refusal, even with a list', { ...PACKAGES, key: 'fail', value: '0', msg: 'not now' }, 'error'],
+    ['a list, whatever the key and value', { ...PACKAGES, key: 'fail', value: '0', msg: 'not now' }, 'list'],
     [
       'a price sent as a number',
       { ...PACKAGES, data: [{ id: 1, title: 'x', price: 199, desc: '' }] },

@@ -31,10 +31,10 @@ describe.each(['ar', 'en'] as const)('the terms in %s', (lang) => {
     await pause();
   }
 
-  it('the page: its bar first in the scrolling column, then the text as plain text in the language', async () => {
+  it('the page: its bar first in the scrolling column, then the text as plain text in the language, whatever the key and value', async () => {
     screen.render(<TermsCondtionView />);
     expect(q('[role="progressbar"]')).not.toBeNull();
-    await answer({ key: 'success', value: '0', data: TERMS });
+    await answer({ key: 'fail', value: '0', data: TERMS });
 
     const content = q('ion-content.terms-page')!;
     expect(content.firstElementChild?.classList.contains('terms-app-bar')).toBe(true);
@@ -63,8 +63,8 @@ describe.each(['ar', 'en'] as const)('the terms in %s', (lang) => {
 
     const isOpen = () => app.nav.top?.route.kind === 'overlay';
 
-    it('lays the text right to left from the top right in every language', async () => {
-      await answer({ key: 'success', value: '1', data: TERMS });
+    it('lays the text right to left from the top right in every language, whatever the key and value', async () => {
+      await answer({ key: 'fail', value: '0', data: TERMS });
       const text = q('.terms-dialog [data-testid="terms-text"]')!;
       const body = q('.terms-dialog-body')!;
       expect(getComputedStyle(text).direction).toBe('rtl');

@@ -34,8 +34,9 @@ describe('TermsCondtionViewModel', () => {
 
   it.each([
     ['value "0"', { key: 'success', value: '0', data: 'Terms' }],
+    ['key "fail" and value "0"', { key: 'fail', value: '0', data: 'Terms' }],
     ['no key or value', { data: 'Terms' }],
-  ])('shows the text of a reply with %s', async (_, data) => {
+  ])('shows the text of a reply with %s: its key and value are not looked at', async (_, data) => {
     onTerms.mockResolvedValue({ status: 200, data });
     const model = locator.get(TermsCondtionViewModel);
     await model.getTerms();
@@ -47,10 +48,6 @@ describe('TermsCondtionViewModel', () => {
     ['a reply without data', () => Promise.resolve({ status: 200, data: { key: 'success', value: '1' } })],
     ['data that is no text', () => Promise.resolve({ status: 200, data: { value: '1', data: ['x'] } })],
     ['a body that is no object', () => Promise.resolve({ status: 200, data: '<html>' })],
-    [
-      'a refusal with a text',
-      () => Promise.resolve({ status: 200, data: { key: 'fail', value: '0', data: 'Terms' } }),
-    ],
   ])('shows the error view after %s', async (_, reply) => {
     onTerms.mockImplementation(reply);
     const model = locator.get(TermsCondtionViewModel);

@@ -49,6 +49,8 @@ describe('EmployeeViewModel', () => {
   it.each([
     ['value "0"', { value: '0', data: [employee(1)] }, 'notSubscribed'],
     ['value as the number 0', { value: 0 }, 'notSubscribed'],
+    ['value "0" with the key "fail"', { key: 'fail', value: '0', data: [employee(1)] }, 'notSubscribed'],
+    ['any other value with the key "fail"', { key: 'fail', value: '2', data: [employee(1)] }, 'list'],
     ['an empty list', { value: '1', data: [] }, 'list'],
     ['a reply without a list', { value: '1' }, 'error'],
     ['an id sent as text', { value: '1', data: [{ ...employee(1), id: '1' }] }, 'error'],
