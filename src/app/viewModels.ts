@@ -3,8 +3,8 @@
 import { ActivateAccountViewModel } from '../views/ActivateAccount/ActivateAccountViewModel';
 import { AddAdvertViewModel } from '../views/AddAdvert/AddAdvertViewModel';
 import { AddEmployeeViewModel } from '../views/AddEmployee/AddEmployeeViewModel';
-import { AddOffersViewModel } from '../views/AddOffers/AddOffersViewModel';
-import { AddServicesViewModel } from '../views/AddServices/AddServicesViewModel';
+import { AddOffersViewModel } from '../views/Offers/AddOffersViewModel';
+import { AddServicesViewModel } from '../views/Services/AddServicesViewModel';
 import { AddSubscriptionViewModel } from '../views/AddSubscription/AddSubscriptionViewModel';
 import { BankServicesViewModel } from '../views/BankServices/BankServicesViewModel';
 import { BanksAccountsViewModel } from '../views/BanksAccounts/BanksAccountsViewModel';
@@ -13,7 +13,7 @@ import { ChatsViewModel } from '../views/Chats/ChatsViewModel';
 import { ConfirmCodeViewModel } from '../views/ConfirmCode/ConfirmCodeViewModel';
 import { ContactUsViewModel } from '../views/ContactUs/ContactUsViewModel';
 import { ConversationViewModel } from '../views/Conversation/ConversationViewModel';
-import { EditServicesViewModel } from '../views/EditServices/EditServicesViewModel';
+import { EditServicesViewModel } from '../views/Services/EditServicesViewModel';
 import { EmployeeViewModel } from '../views/employees/EmployeeViewModel';
 import { FinancialPaymentViewModel } from '../views/FinancialPayment/FinancialPaymentViewModel';
 import { FinancialSettlementViewModel } from '../views/FinancialSettlement/FinancialSettlementViewModel';
@@ -33,7 +33,7 @@ import { RetrivePasswordViewModel } from '../views/RetrivePassword/RetrivePasswo
 import { ServicesViewModel } from '../views/Services/ServicesViewModel';
 import { SplashViewModel } from '../views/Splash/SplashViewModel';
 import { SubscriptionViewModel } from '../views/Supscriptions/SubscriptionViewModel';
-import { TermsCondtionViewModel } from '../views/TermsCondtion/TermsCondtionViewModel';
+import { TermsCondtionViewModel } from '../base/plumbing/TermsCondtionViewModel';
 
 /** The view models in the order they are registered; each is made anew for every request. */
 export const VIEW_MODELS = [

@@ -4,7 +4,7 @@ import { submitForm } from '../../base/plumbing/forms';
 import { DecodeError } from '../../base/plumbing/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
-import { showReplyRefusal, showReplySuccess } from '../ForgetPassword/replyMessages';
+import { showReplyRefusal, showReplySuccess } from '../../base/plumbing/replyMessages';
 import { SHORTEST_PASSWORD } from '../RetrivePassword/RetrivePasswordViewModel';
 import { ChangePasswordModel } from './ChangePasswordModel';
 

@@ -4,7 +4,7 @@ import { CheckCodeModel } from '../ConfirmCode/CheckCodeModel';
 import { ResendCodeModel } from '../ConfirmCode/ResendCodeModel';
 import { ResetPasswordModel } from '../RetrivePassword/ResetPasswordModel';
 import { ForgotPasswordModel } from './ForgotPasswordModel';
-import { decodeRecoveryReply } from './RecoveryReply';
+import { decodeRecoveryReply } from '../../base/plumbing/RecoveryReply';
 
 const RECORDS = [
   ['ForgotPasswordModel', ForgotPasswordModel.fromJson],

@@ -22,7 +22,13 @@ import { NavigationService } from '../../services/NavigationService';
 import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
 import { LoadedScreen } from '../../base/widgets/LoadedScreen';
 import { useAfterFirstRender } from '../../base/widgets/renderLater';
-import { DRAWER, HOSTED_BODIES, SIGN_OUT_ROW, type HostedBodyProps, type MainStage } from './hostedBodies';
+import {
+  DRAWER,
+  HOSTED_BODIES,
+  SIGN_OUT_ROW,
+  type HostedBodyProps,
+  type MainStage,
+} from '../../app/main/hostedBodies';
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';
 import './Main.css';

@@ -8,7 +8,7 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
-import { DRAWER, SIGN_OUT_ROW } from './hostedBodies';
+import { DRAWER, SIGN_OUT_ROW } from '../../app/main/hostedBodies';
 import { MainViewModel } from './MainViewModel';
 import { clearToasts } from '../../testing/toasts';
 

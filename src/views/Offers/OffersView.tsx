@@ -3,10 +3,10 @@ import { close } from 'ionicons/icons';
 import { BodyToolbar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
 import { openDialog } from '../../base/plumbing/CustomOverlayRoute';
-import { AddOffersView } from '../AddOffers/AddOffersView';
-import { ImagePage } from './ImagePage';
+import { AddOffersView } from './AddOffersView';
+import { ImagePage } from '../../base/widgets/ImagePage';
 import { OffersViewModel } from './OffersViewModel';
-import './Offers.css';
+import '../../base/widgets/ImagePage.css';
 
 export interface OffersViewProps {
   onSubscribe?: () => void;

@@ -38,66 +38,66 @@ export const DRAWER = [
     stage: 'home',
     text: 'Home',
     icon: 'home',
-    load: () => import('../Home/HomeView').then((m) => m.HomeView),
+    load: () => import('../../views/Home/HomeView').then((m) => m.HomeView),
   },
   {
     stage: 'profile',
     text: 'profile',
     icon: 'user',
-    load: () => import('../Profile/ProfileView').then((m) => m.ProfileView),
+    load: () => import('../../views/Profile/ProfileView').then((m) => m.ProfileView),
   },
   {
     stage: 'Employees',
     text: 'employees',
     icon: 'user',
-    load: () => import('../employees/Employees').then((m) => m.Employees),
+    load: () => import('../../views/employees/Employees').then((m) => m.Employees),
     subscribes: true,
   },
   {
     stage: 'addAdvert',
     text: 'addAdvert',
     icon: 'wallet',
-    load: () => import('../AddAdvert/AddAdvert').then((m) => m.AddAdvert),
+    load: () => import('../../views/AddAdvert/AddAdvert').then((m) => m.AddAdvert),
   },
   {
     stage: 'services',
     text: 'services',
     icon: 'serv',
-    load: () => import('../Services/ServicesView').then((m) => m.ServicesView),
+    load: () => import('../../views/Services/ServicesView').then((m) => m.ServicesView),
     subscribes: true,
   },
   {
     stage: 'orders',
     text: 'myOrders',
     icon: 'order',
-    load: () => import('../Orders/OrdersView').then((m) => m.OrdersView),
+    load: () => import('../../views/Orders/OrdersView').then((m) => m.OrdersView),
     subscribes: true,
   },
   {
     stage: 'bank',
     text: 'bankAccounts',
     icon: 'wallet',
-    load: () => import('../BanksAccounts/BanksAccountsView').then((m) => m.BanksAccountsView),
+    load: () => import('../../views/BanksAccounts/BanksAccountsView').then((m) => m.BanksAccountsView),
     subscribes: true,
   },
   {
     stage: 'offers',
     text: 'offers',
     icon: 'offers',
-    load: () => import('../Offers/OffersView').then((m) => m.OffersView),
+    load: () => import('../../views/Offers/OffersView').then((m) => m.OffersView),
     subscribes: true,
   },
   {
     stage: 'contact',
     text: 'callUs',
     icon: 'call',
-    load: () => import('../ContactUs/ContactUsView').then((m) => m.ContactUsView),
+    load: () => import('../../views/ContactUs/ContactUsView').then((m) => m.ContactUsView),
   },
   {
     stage: 'terms',
     text: 'terms',
     icon: 'comment',
-    load: () => import('../TermsCondtion/TermsCondtionView').then((m) => m.TermsCondtionView),
+    load: () => import('../../views/TermsCondtion/TermsCondtionView').then((m) => m.TermsCondtionView),
   },
 ] as const satisfies readonly DrawerRow[];
 
@@ -110,8 +110,12 @@ export const SIGN_OUT_ROW = { select: 'logout', text: 'LogOut', icon: 'logout' }
 
 /** Bodies with no drawer row, reached from a tray message and from the package-list callback. */
 const OTHER_BODIES = {
-  conversation: { load: () => import('../Conversation/ConversationView').then((m) => m.ConversationView) },
-  Subscriptions: { load: () => import('../Supscriptions/SubscriptionView').then((m) => m.SubscriptionView) },
+  conversation: {
+    load: () => import('../../views/Conversation/ConversationView').then((m) => m.ConversationView),
+  },
+  Subscriptions: {
+    load: () => import('../../views/Supscriptions/SubscriptionView').then((m) => m.SubscriptionView),
+  },
 } as const satisfies Record<string, HostedBodyRow>;
 
 export type MainStage = (typeof DRAWER)[number]['stage'] | keyof typeof OTHER_BODIES;

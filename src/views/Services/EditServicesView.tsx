@@ -1,6 +1,6 @@
 import { BaseView } from '../../base/widgets/BaseView';
-import { ServiceDialog } from '../AddServices/ServiceDialog';
-import type { ServicesListBean } from '../Services/ServicesModel';
+import { ServiceDialog } from './ServiceDialog';
+import type { ServicesListBean } from './ServicesModel';
 import { EditServicesViewModel, startTexts } from './EditServicesViewModel';
 
 export interface EditServicesViewProps {
