@@ -3,7 +3,7 @@ import { FormKey } from '../../base/plumbing/FormKey';
 import { submitForm as sendForm } from '../../base/plumbing/forms';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
-import { ForgotPasswordModel } from '../ForgetPassword/ForgotPasswordModel';
+import { ForgotPasswordModel } from '../../base/plumbing/ForgotPasswordModel';
 import { decodeRecoveryReply } from '../../base/plumbing/RecoveryReply';
 import { showReplyRefusal, showReplySuccess } from '../../base/plumbing/replyMessages';
 import { CheckCodeModel } from './CheckCodeModel';

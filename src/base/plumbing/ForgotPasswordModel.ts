@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../base/plumbing/json';
-import {} from '../../base/plumbing/records';
-import { RECOVERY_REPLY, RecoveryReply } from '../../base/plumbing/RecoveryReply';
+import type { JsonObject } from './json';
+import {} from './records';
+import { RECOVERY_REPLY, RecoveryReply } from './RecoveryReply';
 
 /** The reply of "forget-password"; it travels on to the code screen, which reads its `userId`. */
 export class ForgotPasswordModel extends RecoveryReply {
