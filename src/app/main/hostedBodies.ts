@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
 import type { AppLocalizations } from '../../local/AppLocalizations';
 import type { IconName } from '../../services/AssetsService';
 
@@ -128,3 +129,11 @@ export const HOSTED_BODIES: Readonly<Record<MainStage, HostedBodyRow>> = {
   >),
   ...OTHER_BODIES,
 };
+
+/**
+ * Each body's code, fetched once, so a body shown again draws at once. The main screen draws
+ * them; the app's top fetches them ahead.
+ */
+export const BODY_SCREENS = Object.fromEntries(
+  Object.entries(HOSTED_BODIES).map(([stage, row]) => [stage, lazyScreen(row.load)]),
+) as Record<MainStage, LazyScreen<HostedBodyProps>>;

@@ -5,7 +5,7 @@ import { DecodeError } from '../../base/plumbing/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { showReplyRefusal, showReplySuccess } from '../../base/plumbing/replyMessages';
-import { SHORTEST_PASSWORD } from '../RetrivePassword/RetrivePasswordViewModel';
+import { SHORTEST_PASSWORD } from '../../base/plumbing/password';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
 export class ChangePasswordViewModel extends BaseViewModel {

@@ -57,11 +57,8 @@ export class LoginViewModel extends BaseViewModel {
     void this.nav
       .fetchAhead(['/main'])
       .then(() => idleMoment(WARM_UP_IDLE_WAIT_MS))
-      .then(() => import('../../app/main/warmUp'))
-      .then((module) => {
-        // Once signed in the main screen is on its way in: the warm-up would only slow it down.
-        if (!this.isDisposed && !this.pref.afterLogin) module.warmUpMainScreen(this.assets);
-      })
+      // Once signed in the main screen is on its way in: the warm-up would only slow it down.
+      .then(() => this.nav.warmUp('/main', () => !this.isDisposed && !this.pref.afterLogin))
       .catch(() => undefined);
   }
 

@@ -226,6 +226,7 @@ export class MainViewModel extends BaseViewModel {
       this.pref.userId = undefined;
       this.pref.image = undefined;
       this.pref.name = undefined;
+      this.nav.stopFetchingAhead();
       void this.nav.navigateAndRemoveUntil('/login', () => false);
     } finally {
       this.isLoggingOut = false;

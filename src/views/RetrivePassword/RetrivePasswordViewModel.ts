@@ -4,10 +4,8 @@ import { submitForm as sendForm } from '../../base/plumbing/forms';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { decodeRecoveryReply } from '../../base/plumbing/RecoveryReply';
 import { showReplyRefusal, showReplySuccess } from '../../base/plumbing/replyMessages';
+import { SHORTEST_PASSWORD } from '../../base/plumbing/password';
 import { ResetPasswordModel } from './ResetPasswordModel';
-
-/** Fewer UTF-16 units than this are refused; six pass. */
-export const SHORTEST_PASSWORD = 6;
 
 export class RetrivePasswordViewModel extends BaseViewModel {
   readonly formKey = new FormKey();
