@@ -1,8 +1,8 @@
 import { route as activateAccount } from '../views/ActivateAccount/route';
 import { route as addAdvert } from '../views/AddAdvert/route';
 import { route as addEmployee } from '../views/AddEmployee/route';
-import { route as addOffers } from '../views/Offers/route';
-import { route as addServices } from '../views/Services/route';
+import { route as addOffers } from '../views/AddOffers/route';
+import { route as addServices } from '../views/AddServices/route';
 import { route as addSubscription } from '../views/AddSubscription/route';
 import { route as bankServices } from '../views/BankServices/route';
 import { route as changePassword } from '../views/ChangePassword/route';

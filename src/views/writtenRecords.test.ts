@@ -3,7 +3,7 @@ import type { JsonObject } from '../base/plumbing/json';
 import { AppSettingModel } from '../AppSettingModel';
 import { ActiveCodeModel } from './ActivateAccount/ActiveCodeModel';
 import { AdvertModel } from './AddAdvert/AdvertModel';
-import { SubCategoryModel } from './Services/SubCategoryModel';
+import { SubCategoryModel } from './AddServices/SubCategoryModel';
 import { BankServicesModel } from './BankServices/BankServicesModel';
 import { FinancialAccountsModel } from './BanksAccounts/FinancialAccountsModel';
 import { ConversationModel } from './Chats/ConversationModel';
@@ -23,7 +23,7 @@ import { OrdersModel } from './Orders/OrdersModel';
 import { SubscriptionDetailsModel } from './PackageDetails/SubscriptionDetailsModel';
 import { EditProfileModel, ProfileModel } from './Profile/ProfileRecords';
 import { CitesModel, RegionsModel, TypeDetailsModel, TypeModel } from '../base/plumbing/LookupModels';
-import { ServicesModel } from './Services/ServicesModel';
+import { ServicesModel } from '../base/plumbing/ServicesModel';
 import { SubscriptionModel } from './Supscriptions/SubscriptionModel';
 import { EmployeesModel } from './employees/EmployeesModel';
 

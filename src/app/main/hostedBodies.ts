@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
 import type { AppLocalizations } from '../../local/AppLocalizations';
 import type { IconName } from '../../services/AssetsService';
@@ -28,6 +28,20 @@ export interface DrawerRow extends HostedBodyRow {
   readonly stage: string;
   readonly text: TextKey;
   readonly icon: IconName;
+}
+
+/**
+ * A body with the dialogs it opens that are screens of their own, handed in here so that no
+ * screen's folder names another's. Their code comes with the body's.
+ */
+function withDialogs<D extends object>(
+  body: Promise<ComponentType<HostedBodyProps & D>>,
+  dialogs: Promise<D>,
+): Promise<ComponentType<HostedBodyProps>> {
+  return Promise.all([body, dialogs]).then(([Body, handed]) => {
+    const BodyWithDialogs = (props: HostedBodyProps) => createElement(Body, { ...props, ...handed });
+    return BodyWithDialogs;
+  });
 }
 
 /**
@@ -64,7 +78,14 @@ export const DRAWER = [
     stage: 'services',
     text: 'services',
     icon: 'serv',
-    load: () => import('../../views/Services/ServicesView').then((m) => m.ServicesView),
+    load: () =>
+      withDialogs(
+        import('../../views/Services/ServicesView').then((m) => m.ServicesView),
+        Promise.all([
+          import('../../views/AddServices/AddServicesView'),
+          import('../../views/EditServices/EditServicesView'),
+        ]).then(([add, edit]) => ({ addDialog: add.AddServicesView, editDialog: edit.EditServicesView })),
+      ),
     subscribes: true,
   },
   {
@@ -85,7 +106,11 @@ export const DRAWER = [
     stage: 'offers',
     text: 'offers',
     icon: 'offers',
-    load: () => import('../../views/Offers/OffersView').then((m) => m.OffersView),
+    load: () =>
+      withDialogs(
+        import('../../views/Offers/OffersView').then((m) => m.OffersView),
+        import('../../views/AddOffers/AddOffersView').then((m) => ({ addDialog: m.AddOffersView })),
+      ),
     subscribes: true,
   },
   {

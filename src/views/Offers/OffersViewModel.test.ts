@@ -5,7 +5,7 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { fakeRoute, flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { AddOffersViewModel } from './AddOffersViewModel';
+import { AddOffersViewModel } from '../AddOffers/AddOffersViewModel';
 import { OffersModel } from './OffersModel';
 import { OffersViewModel } from './OffersViewModel';
 import { clearToasts } from '../../testing/toasts';

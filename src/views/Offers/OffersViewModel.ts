@@ -4,7 +4,7 @@ import { DecodeError } from '../../base/plumbing/json';
 import { PageState } from '../../base/plumbing/PageState';
 import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/plumbing/refusal';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
-import { onOfferUploadLanded } from './AddOffersViewModel';
+import { onOfferUploadLanded } from '../../base/plumbing/offerUploads';
 import { DeleteOffersModel } from '../../base/plumbing/DeleteOffersModel';
 import { OffersModel } from './OffersModel';
 
