@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from '../base/plumbing/ScreenRoute';
-import type { PageRoute, RouteSettings } from '../services/NavigationService';
+import type { PageRoute, RouteSettings, ScreenFetcher } from '../services/NavigationService';
 import { SplashView } from '../views/Splash/SplashView';
 import { lazyScreen, type LazyScreen } from '../base/plumbing/lazyScreen';
 import { locator } from '../base/plumbing/locator';
@@ -51,7 +51,7 @@ export function fetchScreensAhead(names: readonly RouteName[]): Promise<void> {
   return fetchAhead(names.map((name) => table.get(name)?.screen));
 }
 
-/** Fetches the code of every screen the main screen leads to but its dashboard: pages, then bodies. */
+/** Fetches the code of every screen the main screen leads to that is not in yet: pages, then bodies. */
 export function fetchAheadFromMain(): Promise<void> {
   const pages = [...table.values()].filter((entry) => entry.route.aheadFromMain === true);
   return fetchAhead([...pages.map((entry) => entry.screen), ...Object.values(BODY_SCREENS)]);
@@ -77,7 +77,7 @@ export async function warmUpScreen(name: RouteName, wanted: () => boolean): Prom
   if (wanted()) warmUpMainScreen(locator.get(AssetsService));
 }
 
-export const SCREEN_FETCHER = {
+export const SCREEN_FETCHER: ScreenFetcher = {
   fetch: fetchScreensAhead,
   fetchFromMain: fetchAheadFromMain,
   stop: stopFetchingAhead,
