@@ -29,6 +29,16 @@ export default {
       from: { path: '^src/(base|services|platform|local)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(views|app)/' },
     },
+    {
+      name: 'no-screen-imports-another',
+      severity: 'error',
+      comment:
+        'A screen opens another by its route name. What two screens share lives in ' +
+        'src/base/widgets (what draws) or src/base/plumbing (what does not).',
+      // A test may run two screens side by side; no module imports a test.
+      from: { path: '^src/views/([^/]+)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/views/', pathNot: '^src/views/$1/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

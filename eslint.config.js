@@ -12,7 +12,7 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error' },
   },
   // The layers and the ban on import circles are checked by dependency-cruiser
-  // (.dependency-cruiser.mjs, `npm run depcheck`), which also sees type-only and lazy imports.
+  // (.dependency-cruiser.mjs, `npm run deps`), which also sees type-only and lazy imports.
   {
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
     rules: {

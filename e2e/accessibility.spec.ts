@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { ROUTES } from '../src/app/routes';
-import { DRAWER } from '../src/views/Main/hostedBodies';
+import { DRAWER } from '../src/app/main/hostedBodies';
 import { accessibilityFindings } from './support/accessibility';
 import { type Lang, mainBody as body, mainPage, routePage, textIn } from './support/app';
 import { textFitFindings } from './support/textFit';

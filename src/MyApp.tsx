@@ -7,7 +7,7 @@ import { LifeCycleManager } from './base/widgets/LifeCycleManager';
 import { locator } from './base/plumbing/locator';
 import { NavigatorHost } from './base/widgets/NavigatorHost';
 import { ToastHost } from './base/widgets/ToastHost';
-import { fetchScreensAhead, generateRoute } from './app/Router';
+import { generateRoute, SCREEN_FETCHER } from './app/Router';
 import { AppLocalizations } from './local/AppLocalizations';
 import { platform } from './platform/platform';
 import { LocalizationService } from './services/LocalizationService';
@@ -40,7 +40,7 @@ export function MyApp(props: { initialTexts: AppLocalizations }) {
       });
     };
     if (!nav.isAttached) {
-      nav.attach(generateRoute, () => platform().appExit.exit(), fetchScreensAhead);
+      nav.attach(generateRoute, () => platform().appExit.exit(), SCREEN_FETCHER);
       nav.start();
     }
   }, [localization, nav]);

@@ -33,7 +33,7 @@ import { RetrivePasswordViewModel } from '../views/RetrivePassword/RetrivePasswo
 import { ServicesViewModel } from '../views/Services/ServicesViewModel';
 import { SplashViewModel } from '../views/Splash/SplashViewModel';
 import { SubscriptionViewModel } from '../views/Supscriptions/SubscriptionViewModel';
-import { TermsCondtionViewModel } from '../views/TermsCondtion/TermsCondtionViewModel';
+import { TermsCondtionViewModel } from '../base/plumbing/TermsCondtionViewModel';
 
 /** The view models in the order they are registered; each is made anew for every request. */
 export const VIEW_MODELS = [

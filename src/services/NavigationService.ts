@@ -29,8 +29,22 @@ export interface RouteEntry {
 /** Turns a pushed name and its arguments into a page route; supplied by the route table. */
 export type RouteGenerator = (settings: RouteSettings) => PageRoute;
 
-/** Fetches the code of the named screens ahead of their first push; supplied by the route table. */
-export type ScreenFetcher = (names: readonly RouteName[]) => Promise<void>;
+/** Fetches screens' code ahead of their first push, one chunk at a time; supplied by the route table. */
+export interface ScreenFetcher {
+  fetch(names: readonly RouteName[]): Promise<void>;
+  /** The pages whose route rows say a tap on the main screen pushes them, and its bodies. */
+  fetchFromMain(): Promise<void>;
+  /** Drops what is still waiting. */
+  stop(): void;
+  warmUp(name: RouteName, wanted: () => boolean): Promise<void>;
+}
+
+const NO_FETCHER: ScreenFetcher = {
+  fetch: () => Promise.resolve(),
+  fetchFromMain: () => Promise.resolve(),
+  stop: () => undefined,
+  warmUp: () => Promise.resolve(),
+};
 
 /** Something drawn above the pages that the back key closes first (the drawer). */
 export interface TopLayer {
@@ -64,7 +78,7 @@ export class NavigationService {
   private generator: RouteGenerator | undefined;
   private nextId = 1;
   private exitApp: () => void = () => {};
-  private fetcher: ScreenFetcher = () => Promise.resolve();
+  private fetcher: ScreenFetcher = NO_FETCHER;
   private preparedItem: { name: string; entry: RouteEntry } | undefined;
 
   /** Connects the route table and the way to leave the app; done once by the root view. */
@@ -75,11 +89,29 @@ export class NavigationService {
   }
 
   /**
-   * Fetches the code of the screens `names` ahead, so their first push draws at once. A page
-   * calls it once it has drawn, for the pages its taps lead to; settles when all are in or failed.
+   * Fetches the code of the screens `names` ahead, after what is already waiting, so their first
+   * push draws at once; settles when each is in, has failed or was given up.
    */
   fetchAhead(names: readonly RouteName[]): Promise<void> {
-    return this.fetcher(names);
+    return this.fetcher.fetch(names);
+  }
+
+  /** The same for every screen a tap on the main screen leads to; the dashboard asks once drawn. */
+  fetchAheadFromMain(): Promise<void> {
+    return this.fetcher.fetchFromMain();
+  }
+
+  /** Drops the code still waiting to be fetched ahead (a sign-out: it was for the shop that left). */
+  stopFetchingAhead(): void {
+    this.fetcher.stop();
+  }
+
+  /**
+   * Once `name`'s code is in, draws unseen what its first frame costs only the first time (the
+   * toolkit's parts, the icons), if `wanted` still holds by then.
+   */
+  warmUp(name: RouteName, wanted: () => boolean): Promise<void> {
+    return this.fetcher.warmUp(name, wanted);
   }
 
   get isAttached(): boolean {

@@ -18,6 +18,12 @@ export interface ScreenRoute<N extends string = string, A = undefined, P extends
   readonly named?: boolean;
   /** The splash fetches this screen's code while it waits, since it may lead there. */
   readonly preload?: boolean;
+  /**
+   * A tap on the main screen pushes this screen (the dashboard's bell, an order, a package, a
+   * chat, the bodies' own pages): its code is fetched once the dashboard has drawn, so the first
+   * tap slides its page in at once.
+   */
+  readonly aheadFromMain?: boolean;
 }
 
 export function screenRoute<const N extends string, P extends object, A = undefined>(

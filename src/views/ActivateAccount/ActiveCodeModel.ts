@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../base/plumbing/json';
 import { integer, KEY_VALUE, nested, shape } from '../../base/plumbing/records';
-import { LoginDataBean } from '../Login/LoginModel';
+import { LoginDataBean } from '../../base/plumbing/LoginModel';
 
 /** The account an activation (or resend) reply carries: the same shape as a sign-in's. */
 export const ActiveCodeDataBean = LoginDataBean;

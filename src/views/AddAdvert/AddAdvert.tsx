@@ -6,8 +6,8 @@ import { BaseView } from '../../base/widgets/BaseView';
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { openDialog } from '../../base/plumbing/CustomOverlayRoute';
 import { blurActiveElement } from '../../base/widgets/PageStateView';
-import { ImageUploadDialog } from '../Offers/ImageUploadDialog';
-import { ImagePage } from '../Offers/ImagePage';
+import { ImageUploadDialog } from '../../base/widgets/ImageUploadDialog';
+import { ImagePage } from '../../base/widgets/ImagePage';
 import { AddAdvertViewModel } from './AddAdvertViewModel';
 
 /** The advert images: a fixed bar with a way back home, the pictures, and the add dialog. */

@@ -8,7 +8,7 @@ import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { RouteEntry } from '../../services/NavigationService';
-import { DeleteOffersModel } from '../Offers/DeleteOffersModel';
+import { DeleteOffersModel } from '../../base/plumbing/DeleteOffersModel';
 import { AdvertModel } from './AdvertModel';
 
 /**

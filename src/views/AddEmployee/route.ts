@@ -9,4 +9,5 @@ export const route = screenRoute({
     name: text(member(args, 'name')),
     phone: text(member(args, 'phone')),
   }),
+  aheadFromMain: true,
 });

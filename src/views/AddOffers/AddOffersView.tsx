@@ -1,5 +1,5 @@
 import { BaseView } from '../../base/widgets/BaseView';
-import { ImageUploadDialog } from '../Offers/ImageUploadDialog';
+import { ImageUploadDialog } from '../../base/widgets/ImageUploadDialog';
 import { AddOffersViewModel } from './AddOffersViewModel';
 
 /** The offer upload dialog: one picture, from the camera or the gallery, and send. */

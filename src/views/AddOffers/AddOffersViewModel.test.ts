@@ -6,7 +6,8 @@ import type { PickedFile } from '../../platform/PickedFile';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { fakeRoute, flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { AddOffersViewModel, onOfferUploadLanded } from './AddOffersViewModel';
+import { onOfferUploadLanded } from '../../base/plumbing/offerUploads';
+import { AddOffersViewModel } from './AddOffersViewModel';
 import { watchToasts } from '../../testing/toasts';
 
 let app: TestApp;

@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { readEnvelope, type Envelope } from '../../base/plumbing/envelope';
 import { pickImage } from '../../base/plumbing/forms';
 import { replyText } from '../../base/plumbing/messageText';
+import { notifyUploadLanded } from '../../base/plumbing/offerUploads';
 import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/plumbing/refusal';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ImageSource } from '../../platform/imagePicker';
@@ -85,18 +86,6 @@ export class AddOffersViewModel extends BaseViewModel {
     else if (this.dialog !== undefined && this.nav.top?.id === this.dialog.id) this.nav.goBack();
     this.notifyListeners();
   }
-}
-
-const landedListeners = new Set<() => void>();
-
-/** Called whenever an upload was answered after its dialog had closed: the offers shown are out of date. */
-export function onOfferUploadLanded(listener: () => void): () => void {
-  landedListeners.add(listener);
-  return () => landedListeners.delete(listener);
-}
-
-function notifyUploadLanded(): void {
-  for (const listener of [...landedListeners]) listener();
 }
 
 /** The backend's words for a success in green; without any there is nothing worth a message. */

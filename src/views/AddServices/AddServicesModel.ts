@@ -1,4 +1,4 @@
-import { ServiceReplyModel } from '../Services/ServicesModel';
+import { ServiceReplyModel } from '../../base/plumbing/ServicesModel';
 
 /** The reply of "add-service". */
 export class AddServicesModel extends ServiceReplyModel {

@@ -1,6 +1,6 @@
 import { BaseView } from '../../base/widgets/BaseView';
 import { AddServicesViewModel } from './AddServicesViewModel';
-import { ServiceDialog } from './ServiceDialog';
+import { ServiceDialog } from '../../base/widgets/ServiceDialog';
 import { subCategoriesFailed, subCategoryDropDown } from './subCategoryDropDown';
 
 export interface AddServicesViewProps {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../base/plumbing/json';
 import { listReply, shape } from '../../base/plumbing/records';
-import { LookupItem } from '../Register/LookupModels';
+import { LookupItem } from '../../base/plumbing/LookupModels';
 
 /** One sub-category the shop may put a service under; it reads and writes like the place lookups. */
 export class DataListBean extends LookupItem {

@@ -1,7 +1,7 @@
 import { ReceiptPaymentViewModel } from '../../base/plumbing/ReceiptPaymentViewModel';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
-import { TextEditingController } from '../Chats/TextEditingController';
+import { TextEditingController } from '../../base/plumbing/TextEditingController';
 
 /** An account id as the route carries it, decimal text; anything else names no account. */
 export function parseAccountId(id: string | undefined): number | undefined {

@@ -4,8 +4,8 @@ import { submitForm } from '../../base/plumbing/forms';
 import { DecodeError } from '../../base/plumbing/json';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_RED } from '../../services/ColorsService';
-import { showReplyRefusal, showReplySuccess } from '../ForgetPassword/replyMessages';
-import { SHORTEST_PASSWORD } from '../RetrivePassword/RetrivePasswordViewModel';
+import { showReplyRefusal, showReplySuccess } from '../../base/plumbing/replyMessages';
+import { SHORTEST_PASSWORD } from '../../base/plumbing/password';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
 export class ChangePasswordViewModel extends BaseViewModel {

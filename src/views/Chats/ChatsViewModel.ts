@@ -10,7 +10,7 @@ import { ConversationModel } from './ConversationModel';
 import { ScrollController } from './ScrollController';
 import { SendMessageModel } from './SendMessageModel';
 import { SharedModel } from './SharedModel';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '../../base/plumbing/TextEditingController';
 
 export const MORE_DATA_LOG = 'GET----MORE----DATA';
 

@@ -1,6 +1,13 @@
 import { integer, member, text } from '../../base/plumbing/routeArgs';
 import { screenRoute } from '../../base/plumbing/ScreenRoute';
-import type { ChatsArguments } from '../Conversation/ConversationViewModel';
+
+/** What "/chats" is opened with: the thread's conversation, its other party, its last page, its title. */
+export interface ChatsArguments {
+  convId: string | undefined;
+  recivId: string | undefined;
+  lastPage: number | undefined;
+  name: string | undefined;
+}
 
 export const route = screenRoute({
   name: '/chats',
@@ -12,4 +19,5 @@ export const route = screenRoute({
     lastPage: integer(member(args, 'lastPage')),
     name: text(member(args, 'name')),
   }),
+  aheadFromMain: true,
 });

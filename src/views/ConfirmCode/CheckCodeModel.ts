@@ -1,4 +1,4 @@
-import { RecoveryReply } from '../ForgetPassword/RecoveryReply';
+import { RecoveryReply } from '../../base/plumbing/RecoveryReply';
 
 /** The reply of "check-code". */
 export class CheckCodeModel extends RecoveryReply {

@@ -6,7 +6,7 @@ import { ApiService, type ReplyObject } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { fieldOf } from '../../testing/formFields';
 import { pushUnchecked, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { ForgotPasswordModel } from '../ForgetPassword/ForgotPasswordModel';
+import { ForgotPasswordModel } from '../../base/plumbing/ForgotPasswordModel';
 import { ConfirmCodeViewModel, NO_RECORD_MESSAGE } from './ConfirmCodeViewModel';
 
 type Call = (args: unknown) => Promise<ReplyObject>;

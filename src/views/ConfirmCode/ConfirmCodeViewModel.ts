@@ -3,9 +3,9 @@ import { FormKey } from '../../base/plumbing/FormKey';
 import { submitForm as sendForm } from '../../base/plumbing/forms';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
-import { ForgotPasswordModel } from '../ForgetPassword/ForgotPasswordModel';
-import { decodeRecoveryReply } from '../ForgetPassword/RecoveryReply';
-import { showReplyRefusal, showReplySuccess } from '../ForgetPassword/replyMessages';
+import { ForgotPasswordModel } from '../../base/plumbing/ForgotPasswordModel';
+import { decodeRecoveryReply } from '../../base/plumbing/RecoveryReply';
+import { showReplyRefusal, showReplySuccess } from '../../base/plumbing/replyMessages';
 import { CheckCodeModel } from './CheckCodeModel';
 import { ResendCodeModel } from './ResendCodeModel';
 

@@ -1,4 +1,4 @@
-import { RecoveryReply } from '../ForgetPassword/RecoveryReply';
+import { RecoveryReply } from '../../base/plumbing/RecoveryReply';
 
 /** The reply of "resent-code" when the recovery code is asked for again. */
 export class ResendCodeModel extends RecoveryReply {

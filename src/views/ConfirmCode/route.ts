@@ -1,6 +1,6 @@
 import { member } from '../../base/plumbing/routeArgs';
 import { screenRoute } from '../../base/plumbing/ScreenRoute';
-import type { ForgotPasswordModel } from '../ForgetPassword/ForgotPasswordModel';
+import type { ForgotPasswordModel } from '../../base/plumbing/ForgotPasswordModel';
 
 export const route = screenRoute({
   name: '/code-verfiy',

@@ -1,14 +1,9 @@
 import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
+import type { RouteArgs } from '../../base/plumbing/ScreenRoute';
 import { listDecoder, namePageFlags, PageState, type PageView } from '../../base/plumbing/PageState';
 import { ChatModel, type ChatDataListBean } from './ChatModel';
 
-/** What "/chats" is opened with: the thread's conversation, its other party, its last page, its title. */
-export interface ChatsArguments {
-  convId: string | undefined;
-  recivId: string | undefined;
-  lastPage: number | undefined;
-  name: string | undefined;
-}
+type ChatsArguments = NonNullable<RouteArgs<'/chats'>>;
 
 /** Messages longer than this are kept to one line and cut with an ellipsis. */
 export const ONE_LINE_AFTER = 25;

@@ -1,4 +1,4 @@
-import { ServiceReplyModel } from '../Services/ServicesModel';
+import { ServiceReplyModel } from '../../base/plumbing/ServicesModel';
 
 /** The reply of "edit-service". */
 export class EditServicesModel extends ServiceReplyModel {

@@ -1,15 +1,9 @@
 import { BaseView } from '../../base/widgets/BaseView';
-import { ServiceDialog } from '../AddServices/ServiceDialog';
-import type { ServicesListBean } from '../Services/ServicesModel';
+import { ServiceDialog } from '../../base/widgets/ServiceDialog';
+import type { EditServiceDialogProps } from '../../base/widgets/hostedDialogs';
 import { EditServicesViewModel, startTexts } from './EditServicesViewModel';
 
-export interface EditServicesViewProps {
-  /** The id of the group (sub-category) the service is listed in, as decimal text. */
-  catId: string | undefined;
-  service: ServicesListBean;
-  /** Closes the dialog; given by the page that opened it. */
-  close?: () => void;
-}
+export type EditServicesViewProps = EditServiceDialogProps;
 
 /** The edit-service dialog: name, price and duration, in that order. */
 export function EditServicesView(props: EditServicesViewProps) {

@@ -6,7 +6,7 @@ import { toastOverlay } from '../../base/plumbing/toast';
 import { MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { ServicesListBean } from '../Services/ServicesModel';
+import { ServicesListBean } from '../../base/plumbing/ServicesModel';
 import { EditServicesViewModel } from './EditServicesViewModel';
 import { clearToasts } from '../../testing/toasts';
 

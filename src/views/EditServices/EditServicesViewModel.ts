@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { closerOfTopPage } from '../../base/plumbing/CustomOverlayRoute';
 import { submitForm } from '../../base/plumbing/forms';
 import { actionOutcome, showRefusal } from '../../base/plumbing/refusal';
-import type { ServicesListBean } from '../Services/ServicesModel';
+import type { ServicesListBean } from '../../base/plumbing/ServicesModel';
 import { EditServicesModel } from './EditServicesModel';
 
 /** A number as the field starts with it; a missing one starts the field empty, never "null". */

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 import { amountText } from '../../base/plumbing/money';
 import { ReceiptPaymentViewModel } from '../../base/plumbing/ReceiptPaymentViewModel';
-import { TextEditingController } from '../Chats/TextEditingController';
+import { TextEditingController } from '../../base/plumbing/TextEditingController';
 
 /** The report of a settlement paid into one of the marketplace's accounts, with its receipt. */
 export class FinancialPaymentViewModel extends ReceiptPaymentViewModel {

@@ -6,4 +6,5 @@ export const route = screenRoute({
   name: '/financialSettlement',
   load: () => import('./FinancialSettlement').then((module) => module.FinancialSettlement),
   props: (args: number | undefined) => ({ price: amountArgument(args) }),
+  aheadFromMain: true,
 });

@@ -1,5 +1,5 @@
 import { ForgetPasswordViewModel } from './ForgetPasswordViewModel';
-import { RecoveryScreen } from './RecoveryPage';
+import { RecoveryScreen } from '../../base/widgets/RecoveryPage';
 
 export function ForgetPasswordView() {
   return (

@@ -7,7 +7,7 @@ import { MESSAGE_RED } from '../../services/ColorsService';
 import { setUpTestApp, type TestApp } from '../../testing/testApp';
 import { fieldOf } from '../../testing/formFields';
 import { ForgetPasswordViewModel } from './ForgetPasswordViewModel';
-import { ForgotPasswordModel } from './ForgotPasswordModel';
+import { ForgotPasswordModel } from '../../base/plumbing/ForgotPasswordModel';
 
 /** The view model with its phone field, as the screen attaches it. */
 function screenModel(): ForgetPasswordViewModel {

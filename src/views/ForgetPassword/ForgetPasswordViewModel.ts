@@ -2,9 +2,9 @@ import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewMo
 import { FormKey } from '../../base/plumbing/FormKey';
 import { submitForm } from '../../base/plumbing/forms';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { ForgotPasswordModel } from './ForgotPasswordModel';
-import { decodeRecoveryReply } from './RecoveryReply';
-import { showReplyRefusal } from './replyMessages';
+import { ForgotPasswordModel } from '../../base/plumbing/ForgotPasswordModel';
+import { decodeRecoveryReply } from '../../base/plumbing/RecoveryReply';
+import { showReplyRefusal } from '../../base/plumbing/replyMessages';
 
 export class ForgetPasswordViewModel extends BaseViewModel {
   readonly formKey = new FormKey();

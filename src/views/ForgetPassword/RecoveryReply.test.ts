@@ -3,8 +3,8 @@ import { DecodeError } from '../../base/plumbing/json';
 import { CheckCodeModel } from '../ConfirmCode/CheckCodeModel';
 import { ResendCodeModel } from '../ConfirmCode/ResendCodeModel';
 import { ResetPasswordModel } from '../RetrivePassword/ResetPasswordModel';
-import { ForgotPasswordModel } from './ForgotPasswordModel';
-import { decodeRecoveryReply } from './RecoveryReply';
+import { ForgotPasswordModel } from '../../base/plumbing/ForgotPasswordModel';
+import { decodeRecoveryReply } from '../../base/plumbing/RecoveryReply';
 
 const RECORDS = [
   ['ForgotPasswordModel', ForgotPasswordModel.fromJson],

@@ -4,29 +4,12 @@ import { close, globeOutline } from 'ionicons/icons';
 import { BodyToolbar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
 import { afterNextPaint } from '../../base/plumbing/afterPaint';
-import type { RouteName } from '../../base/plumbing/ScreenRoute';
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
 import { HomeViewModel } from './HomeViewModel';
 import './Home.css';
 import { toolkitTexts } from '../../local/toolkitTexts';
 import { UserText } from '../../base/widgets/UserText';
-
-/**
- * The screens a tap on the main screen pushes (the dashboard's bell, an order, a package, a
- * chat, the bodies' own pages), the likeliest first. Their code is fetched while the provider
- * reads the dashboard, so the first tap on any of them slides its page in at once.
- */
-const PUSHED_FROM_MAIN: readonly RouteName[] = [
-  '/order-details',
-  '/notification',
-  '/packageDetails',
-  '/chats',
-  '/addEmployee',
-  '/bank-services',
-  '/financialSettlement',
-  '/change-password',
-];
 
 /** The dashboard: the main screen's home body, with its app bar scrolling away with the page. */
 export function HomeView() {
@@ -66,11 +49,14 @@ export function HomeView() {
   );
 }
 
-/** Once the dashboard has drawn its first reply, fetches the screens its taps lead to. */
+/**
+ * Once the dashboard has drawn its first reply, fetches the screens the main screen's taps lead
+ * to, so the first tap on any of them slides its page in at once.
+ */
 function FetchAhead(props: { model: HomeViewModel; when: boolean }) {
   const { model, when } = props;
   useEffect(() => {
-    if (when) afterNextPaint(() => void model.nav.fetchAhead(PUSHED_FROM_MAIN));
+    if (when) afterNextPaint(() => void model.nav.fetchAheadFromMain());
   }, [model, when]);
   return null;
 }

@@ -4,9 +4,9 @@ import { afterNextPaint } from '../../base/plumbing/afterPaint';
 import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
 import { HomeSubject, OrdersSubject } from '../../base/plumbing/EventSubject';
 import { locator } from '../../base/plumbing/locator';
-import type { DeleteNotificationModel } from './DeleteNotificationModel';
-import { deleteNotification } from './deleteNotification';
-import { HomeModel, type HomeDataListBean } from './HomeModel';
+import type { DeleteNotificationModel } from '../../base/plumbing/DeleteNotificationModel';
+import { deleteNotification } from '../../base/plumbing/deleteNotification';
+import { HomeModel, type HomeDataListBean } from '../../base/plumbing/HomeModel';
 
 /** How many of the latest notifications the dashboard lists; from this many on, the pill shows. */
 export const HOME_LIST_LENGTH = 5;

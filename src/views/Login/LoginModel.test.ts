@@ -3,7 +3,7 @@ import { DecodeError } from '../../base/plumbing/json';
 import { ActiveCodeErrorModel } from '../ActivateAccount/ActiveCodeErrorModel';
 import { ActiveCodeModel } from '../ActivateAccount/ActiveCodeModel';
 import { LoginErrorModel } from './LoginErrorModel';
-import { LoginModel } from './LoginModel';
+import { LoginModel } from '../../base/plumbing/LoginModel';
 
 const ACCOUNT = {
   name: 'n',

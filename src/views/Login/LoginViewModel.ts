@@ -8,7 +8,7 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { LoginErrorModel } from './LoginErrorModel';
-import { LoginModel } from './LoginModel';
+import { LoginModel } from '../../base/plumbing/LoginModel';
 
 /** Shown in every language: only provider accounts may use this app. */
 export const NOT_A_PROVIDER_MESSAGE = 'لا يمكن الدخول بحساب مستخدم';
@@ -57,11 +57,8 @@ export class LoginViewModel extends BaseViewModel {
     void this.nav
       .fetchAhead(['/main'])
       .then(() => idleMoment(WARM_UP_IDLE_WAIT_MS))
-      .then(() => import('../Main/warmUp'))
-      .then((module) => {
-        // Once signed in the main screen is on its way in: the warm-up would only slow it down.
-        if (!this.isDisposed && !this.pref.afterLogin) module.warmUpMainScreen(this.assets);
-      })
+      // Once signed in the main screen is on its way in: the warm-up would only slow it down.
+      .then(() => this.nav.warmUp('/main', () => !this.isDisposed && !this.pref.afterLogin))
       .catch(() => undefined);
   }
 

@@ -19,10 +19,9 @@ import { CustomOverlayRoute } from '../../base/plumbing/CustomOverlayRoute';
 import { HostDrawerContext, type HostDrawer } from '../../base/widgets/HostDrawer';
 import { locator } from '../../base/plumbing/locator';
 import { NavigationService } from '../../services/NavigationService';
-import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
 import { LoadedScreen } from '../../base/widgets/LoadedScreen';
 import { useAfterFirstRender } from '../../base/widgets/renderLater';
-import { DRAWER, HOSTED_BODIES, SIGN_OUT_ROW, type HostedBodyProps, type MainStage } from './hostedBodies';
+import { BODY_SCREENS as bodies, DRAWER, SIGN_OUT_ROW } from '../../app/main/hostedBodies';
 import { HomeLogOut } from './HomeLogOut';
 import { MainViewModel, type HostedBody } from './MainViewModel';
 import './Main.css';
@@ -272,18 +271,13 @@ function build_drawer_item(args: {
   );
 }
 
-// One lazy component per body, made once, so a body shown again draws at once.
-const bodies = Object.fromEntries(
-  Object.entries(HOSTED_BODIES).map(([stage, row]) => [stage, lazyScreen(row.load)]),
-) as Record<MainStage, LazyScreen<HostedBodyProps>>;
-
 /**
  * Fetches the dashboard's code with the main screen's, so the first frame of the main screen has
- * its body; the other bodies follow in the background and are usually in before their first tap.
+ * its body. The other bodies wait until the dashboard has drawn (it fetches them ahead then), so
+ * a sign-in on a slow network shares it with two chunks, not a dozen.
  */
 export async function prepareBodies(): Promise<void> {
   await bodies.home.fetch();
-  for (const body of Object.values(bodies)) void body.fetch().catch(() => undefined);
 }
 
 /** How long a drawer may take to finish sliding open before a pending close gives up waiting. */

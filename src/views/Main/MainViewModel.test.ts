@@ -8,7 +8,7 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { FakeApi } from '../../testing/FakeApi';
-import { DRAWER, SIGN_OUT_ROW } from './hostedBodies';
+import { DRAWER, SIGN_OUT_ROW } from '../../app/main/hostedBodies';
 import { MainViewModel } from './MainViewModel';
 import { clearToasts } from '../../testing/toasts';
 
@@ -308,6 +308,7 @@ describe('MainViewModel sign-out', () => {
     ['an empty envelope', {}],
   ])('signs out on a reply with %s', async (_name, reply) => {
     const vm = await askToSignOut();
+    const stopFetchingAhead = vi.spyOn(app.nav, 'stopFetchingAhead');
     const done = vm.getLogOut();
     expect(toastOverlay.current.loading?.options).toEqual({
       timeoutMs: 4000,
@@ -331,10 +332,13 @@ describe('MainViewModel sign-out', () => {
     expect(app.pref.appvalue).toBe(1);
     expect(app.stackNames()).toEqual(['/login']);
     expect(toastOverlay.isLoading).toBe(false);
+    // The code still waiting to be fetched ahead was for the shop that left.
+    expect(stopFetchingAhead).toHaveBeenCalledOnce();
   });
 
   it('keeps the provider signed in when the call fails', async () => {
     const vm = await askToSignOut();
+    const stopFetchingAhead = vi.spyOn(app.nav, 'stopFetchingAhead');
     const done = vm.getLogOut();
     api.fail('onLogOut');
     await done;
@@ -349,6 +353,7 @@ describe('MainViewModel sign-out', () => {
     expect(app.pref.name).toBe('صالون الأناقة');
     expect(app.stackNames()).toEqual(['', '/main', '']);
     expect(toastOverlay.isLoading).toBe(false);
+    expect(stopFetchingAhead).not.toHaveBeenCalled();
   });
 
   it.each([

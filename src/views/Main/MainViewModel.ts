@@ -7,12 +7,12 @@ import { AppLocalizations } from '../../local/AppLocalizations';
 import { platform } from '../../platform/platform';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { RouteEntry } from '../../services/NavigationService';
-import { HOSTED_BODIES, type DRAWER, type HostedBodyRow, type MainStage } from './hostedBodies';
+import { HOSTED_BODIES, type DRAWER, type HostedBodyRow, type MainStage } from '../../app/main/hostedBodies';
 
 type DrawerStage = (typeof DRAWER)[number]['stage'];
 import { LogOutModel } from './LogOutModel';
 
-export type { MainStage } from './hostedBodies';
+export type { MainStage } from '../../app/main/hostedBodies';
 
 /**
  * One hosted body as the view model asked for it. The view draws the screen that goes with
@@ -226,6 +226,7 @@ export class MainViewModel extends BaseViewModel {
       this.pref.userId = undefined;
       this.pref.image = undefined;
       this.pref.name = undefined;
+      this.nav.stopFetchingAhead();
       void this.nav.navigateAndRemoveUntil('/login', () => false);
     } finally {
       this.isLoggingOut = false;

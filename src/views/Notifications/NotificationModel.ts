@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../base/plumbing/json';
 import { listReply, shape, textOrNumberAsText } from '../../base/plumbing/records';
-import { HomeDataListBean, NOTIFICATION } from '../Home/HomeModel';
+import { HomeDataListBean, NOTIFICATION } from '../../base/plumbing/HomeModel';
 
 /** One row of the notifications list: the same members as a dashboard notification. */
 export class NotificationDataListBean5 extends HomeDataListBean {

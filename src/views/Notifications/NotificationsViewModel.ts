@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
-import type { DeleteNotificationModel } from '../Home/DeleteNotificationModel';
-import { deleteNotification } from '../Home/deleteNotification';
+import type { DeleteNotificationModel } from '../../base/plumbing/DeleteNotificationModel';
+import { deleteNotification } from '../../base/plumbing/deleteNotification';
 import { NotificationModel } from './NotificationModel';
 
 export class NotificationsViewModel extends BaseViewModel {

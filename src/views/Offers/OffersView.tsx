@@ -3,12 +3,12 @@ import { close } from 'ionicons/icons';
 import { BodyToolbar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
 import { openDialog } from '../../base/plumbing/CustomOverlayRoute';
-import { AddOffersView } from '../AddOffers/AddOffersView';
-import { ImagePage } from './ImagePage';
+import { ImagePage } from '../../base/widgets/ImagePage';
+import type { OfferDialogs } from '../../base/widgets/hostedDialogs';
 import { OffersViewModel } from './OffersViewModel';
-import './Offers.css';
+import '../../base/widgets/ImagePage.css';
 
-export interface OffersViewProps {
+export interface OffersViewProps extends OfferDialogs {
   onSubscribe?: () => void;
 }
 
@@ -45,7 +45,7 @@ export function OffersView(props: OffersViewProps) {
               </IonButton>
             )}
             onSubscribe={props.onSubscribe}
-            onAdd={() => void openAddOffer(model)}
+            onAdd={() => void openAddOffer(model, props.addDialog)}
           />
         );
       }}
@@ -53,7 +53,7 @@ export function OffersView(props: OffersViewProps) {
   );
 }
 
-async function openAddOffer(model: OffersViewModel): Promise<void> {
-  await openDialog<never>(model.nav, () => <AddOffersView />);
+async function openAddOffer(model: OffersViewModel, AddDialog: OfferDialogs['addDialog']): Promise<void> {
+  await openDialog<never>(model.nav, () => <AddDialog />);
   await model.getOffers({ refresh: false });
 }

@@ -4,8 +4,8 @@ import { DecodeError } from '../../base/plumbing/json';
 import { PageState } from '../../base/plumbing/PageState';
 import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/plumbing/refusal';
 import { MESSAGE_GREEN } from '../../services/ColorsService';
-import { onOfferUploadLanded } from '../AddOffers/AddOffersViewModel';
-import { DeleteOffersModel } from './DeleteOffersModel';
+import { onOfferUploadLanded } from '../../base/plumbing/offerUploads';
+import { DeleteOffersModel } from '../../base/plumbing/DeleteOffersModel';
 import { OffersModel } from './OffersModel';
 
 /** The offer images page: its list, a delete, and the fetch after the upload dialog closes. */

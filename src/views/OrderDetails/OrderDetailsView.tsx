@@ -9,7 +9,7 @@ import { VirtualList } from '../../base/widgets/VirtualList';
 import { WideButton } from '../../base/widgets/WideButton';
 import { toolkitTexts } from '../../local/toolkitTexts';
 import { MESSAGE_RED } from '../../services/ColorsService';
-import { decimal, OrderCardStart } from '../Orders/OrderCardStart';
+import { decimal, OrderCardStart } from '../../base/widgets/OrderCardStart';
 import type { OrderDetailsDataListBean } from './OrderDetailsModel';
 import { ORDER_ACCEPT, ORDER_FINISH, OrderDetailsViewModel, orderIdText } from './OrderDetailsViewModel';
 import './OrderDetails.css';

@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { replyText } from '../../base/plumbing/messageText';
 import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
+import { notifyOrderStatusChanged } from '../../base/plumbing/orderStatus';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import type { PageRoute, RouteEntry } from '../../services/NavigationService';
@@ -118,18 +119,6 @@ namePageFlags(OrderDetailsViewModel, (model) => model.details, {
 });
 
 const decodeDetails = listDecoder((json) => OrderDetailsModel.fromJson(json));
-
-const statusListeners = new Set<() => void>();
-
-/** Called whenever a change of status was answered after its details screen had gone. */
-export function onOrderStatusChanged(listener: () => void): () => void {
-  statusListeners.add(listener);
-  return () => statusListeners.delete(listener);
-}
-
-function notifyOrderStatusChanged(): void {
-  for (const listener of [...statusListeners]) listener();
-}
 
 /** A route argument as the order id to send: texts as they are, numbers in decimal. */
 export function orderIdText(value: unknown): string | undefined {

@@ -8,4 +8,5 @@ export const route = screenRoute({
     status: member(args, 'status'),
     orderId: member(args, 'orderId'),
   }),
+  aheadFromMain: true,
 });

@@ -6,7 +6,7 @@ import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
 import { PageStateView } from '../../base/widgets/PageStateView';
 import { VirtualList } from '../../base/widgets/VirtualList';
-import { decimal, OrderCardStart } from './OrderCardStart';
+import { decimal, OrderCardStart } from '../../base/widgets/OrderCardStart';
 import type { OrdersDataListBean } from './OrdersModel';
 import { OrdersViewModel, tabOfStatus } from './OrdersViewModel';
 import './Orders.css';

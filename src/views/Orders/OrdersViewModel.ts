@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { listDecoder, namePageFlags, PageState } from '../../base/plumbing/PageState';
 import type { RouteEntry } from '../../services/NavigationService';
-import { onOrderStatusChanged } from '../OrderDetails/OrderDetailsViewModel';
+import { onOrderStatusChanged } from '../../base/plumbing/orderStatus';
 import { OrdersModel } from './OrdersModel';
 
 /** The statuses in tab order: a tab's status is its index plus one. */

@@ -3,7 +3,7 @@ import { BackAppBar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
 import { LineCardList } from '../../base/widgets/LineCard';
 import { PackageDetailsViewModel } from './PackageDetailsViewModel';
-import '../Supscriptions/Subscriptions.css';
+import '../../base/widgets/Subscriptions.css';
 
 export interface PackageDetailsProps {
   /** The package's id; anything but a whole number shows the error view. */

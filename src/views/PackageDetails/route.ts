@@ -9,4 +9,5 @@ export const route = screenRoute({
     packageId: integer(member(args, 'id')),
     price: text(member(args, 'price')),
   }),
+  aheadFromMain: true,
 });

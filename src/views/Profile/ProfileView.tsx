@@ -8,7 +8,7 @@ import { NetworkImage } from '../../base/widgets/NetworkImage';
 import { TextField, type KeyboardKind } from '../../base/widgets/TextField';
 import { WideButton } from '../../base/widgets/WideButton';
 import type { PickedFile } from '../../platform/PickedFile';
-import { CityDropDown, RegionsDropDown } from '../Register/DropDowns';
+import { CityDropDown, RegionsDropDown } from '../../base/widgets/DropDowns';
 import { ProfileViewModel } from './ProfileViewModel';
 import './Profile.css';
 import { UserText } from '../../base/widgets/UserText';

@@ -7,7 +7,7 @@ import type { EditProfileArguments } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
-import { twelveHourTime } from '../Register/shopDetails';
+import { twelveHourTime } from '../../base/widgets/shopDetails';
 import { EDIT_DONE_TEXT, ProfileViewModel } from './ProfileViewModel';
 import { PROFILE_DATA } from './testing/profileReply';
 import { clearToasts } from '../../testing/toasts';

@@ -11,7 +11,7 @@ import {
 import { AppLocalizations } from '../../local/AppLocalizations';
 import type { ApiReply } from '../../services/ApiService';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
-import type { DataListBean, DataListBean2 } from '../Register/LookupModels';
+import type { DataListBean, DataListBean2 } from '../../base/plumbing/LookupModels';
 import {
   categoryIdsText,
   loadCities,
@@ -21,7 +21,7 @@ import {
   takeCity,
   takeRegion,
   twelveHourTime,
-} from '../Register/shopDetails';
+} from '../../base/widgets/shopDetails';
 import { EditProfileModel, ProfileModel } from './ProfileRecords';
 
 /** Shown after a saved edit whatever the language, as the backend's own message is not used. */

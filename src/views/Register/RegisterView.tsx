@@ -8,8 +8,8 @@ import { BaseView } from '../../base/widgets/BaseView';
 import { CustomOverlayRoute } from '../../base/plumbing/CustomOverlayRoute';
 import { TextField, type KeyboardKind } from '../../base/widgets/TextField';
 import type { PickedFile } from '../../platform/PickedFile';
-import { TermsCondtionDialog } from '../TermsCondtion/TermsCondtionDialog';
-import { CityDropDown, RegionsDropDown, TypeDropDown } from './DropDowns';
+import { TermsCondtionDialog } from '../../base/widgets/TermsCondtionDialog';
+import { CityDropDown, RegionsDropDown, TypeDropDown } from '../../base/widgets/DropDowns';
 import { RegisterViewModel } from './RegisterViewModel';
 import './Register.css';
 

@@ -10,7 +10,7 @@ import type { RegisterArguments } from '../../services/ApiService';
 import { FakeApi } from '../../testing/FakeApi';
 import { flush, setUpTestApp, type TestApp } from '../../testing/testApp';
 import { RegisterViewModel } from './RegisterViewModel';
-import { categoryIdsText, localeTime } from './shopDetails';
+import { categoryIdsText, localeTime } from '../../base/widgets/shopDetails';
 import { clearToasts } from '../../testing/toasts';
 
 const PHOTO: PickedFile = {

@@ -14,7 +14,7 @@ import {
   type DataListBean,
   type DataListBean2,
   type DataListBean4,
-} from './LookupModels';
+} from '../../base/plumbing/LookupModels';
 import { RegisterErrorModel } from './RegisterErrorModel';
 import {
   categoryIdsText,
@@ -25,7 +25,7 @@ import {
   ShopFormViewModel,
   takeCity,
   takeRegion,
-} from './shopDetails';
+} from '../../base/widgets/shopDetails';
 
 export class RegisterViewModel extends ShopFormViewModel {
   readonly formKey = new FormKey();

@@ -1,4 +1,4 @@
-import { RecoveryScreen } from '../ForgetPassword/RecoveryPage';
+import { RecoveryScreen } from '../../base/widgets/RecoveryPage';
 import { RetrivePasswordViewModel } from './RetrivePasswordViewModel';
 
 export function RetrivePasswordView() {

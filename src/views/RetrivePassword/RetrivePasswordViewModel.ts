@@ -2,12 +2,10 @@ import { BaseViewModel, type BuildContext } from '../../base/plumbing/BaseViewMo
 import { FormKey } from '../../base/plumbing/FormKey';
 import { submitForm as sendForm } from '../../base/plumbing/forms';
 import { AppLocalizations } from '../../local/AppLocalizations';
-import { decodeRecoveryReply } from '../ForgetPassword/RecoveryReply';
-import { showReplyRefusal, showReplySuccess } from '../ForgetPassword/replyMessages';
+import { decodeRecoveryReply } from '../../base/plumbing/RecoveryReply';
+import { showReplyRefusal, showReplySuccess } from '../../base/plumbing/replyMessages';
+import { SHORTEST_PASSWORD } from '../../base/plumbing/password';
 import { ResetPasswordModel } from './ResetPasswordModel';
-
-/** Fewer UTF-16 units than this are refused; six pass. */
-export const SHORTEST_PASSWORD = 6;
 
 export class RetrivePasswordViewModel extends BaseViewModel {
   readonly formKey = new FormKey();

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeApi } from '../../testing/FakeApi';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp } from '../../testing/testApp';
+import { AddServicesView } from '../AddServices/AddServicesView';
+import { EditServicesView } from '../EditServices/EditServicesView';
 import { ServicesView } from './ServicesView';
 
 const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -17,7 +19,13 @@ describe('ServicesView', () => {
     api = new FakeApi().install();
     screen = await ScreenHost.open('en');
     subscribed = 0;
-    screen.render(<ServicesView onSubscribe={() => subscribed++} />);
+    screen.render(
+      <ServicesView
+        onSubscribe={() => subscribed++}
+        addDialog={AddServicesView}
+        editDialog={EditServicesView}
+      />,
+    );
   });
 
   afterEach(() => screen.close());

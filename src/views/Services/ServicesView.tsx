@@ -9,9 +9,8 @@ import { openDialog } from '../../base/plumbing/CustomOverlayRoute';
 import { ListPage } from '../../base/widgets/ListPage';
 import { PlainIconButton } from '../../base/widgets/PlainIcon';
 import { VirtualList } from '../../base/widgets/VirtualList';
-import { AddServicesView } from '../AddServices/AddServicesView';
-import { EditServicesView } from '../EditServices/EditServicesView';
-import type { DataListBean, ServicesListBean, ServicesModel } from './ServicesModel';
+import type { ServiceDialogs } from '../../base/widgets/hostedDialogs';
+import type { DataListBean, ServicesListBean, ServicesModel } from '../../base/plumbing/ServicesModel';
 import { ServicesViewModel } from './ServicesViewModel';
 import './Services.css';
 import { UserText } from '../../base/widgets/UserText';
@@ -21,7 +20,7 @@ export const GROUP_COLOR = '#E6AE2A';
 /** A group without any. */
 export const EMPTY_GROUP_COLOR = '#BDBDBD';
 
-export interface ServicesViewProps {
+export interface ServicesViewProps extends ServiceDialogs {
   /** Switches the main screen to the package list. */
   onSubscribe?: () => void;
 }
@@ -34,14 +33,20 @@ export function ServicesView(props: ServicesViewProps) {
       onModelReady={(model) => void model.getServices({ refresh: true })}
       onModelDispose={() => undefined}
       builder={(context, model) => (
-        <ServicesPage context={context} model={model} onSubscribe={props.onSubscribe} />
+        <ServicesPage context={context} model={model} onSubscribe={props.onSubscribe} dialogs={props} />
       )}
     />
   );
 }
 
-function ServicesPage(props: { context: BuildContext; model: ServicesViewModel; onSubscribe?: () => void }) {
+function ServicesPage(props: {
+  context: BuildContext;
+  model: ServicesViewModel;
+  onSubscribe?: () => void;
+  dialogs: ServiceDialogs;
+}) {
   const { context, model } = props;
+  const { addDialog: AddDialog } = props.dialogs;
   const appBar = (
     <BodyToolbar
       className="services-app-bar"
@@ -59,13 +64,13 @@ function ServicesPage(props: { context: BuildContext; model: ServicesViewModel; 
       model={model}
       context={context}
       onSubscribe={props.onSubscribe}
-      list={(data) => groupsList(model, context, data, appBar)}
+      list={(data) => groupsList(model, context, data, appBar, props.dialogs)}
     >
       {!model.isNotEmployee && (
         <AddButton
           accent={model.colors.c1}
           onTap={() =>
-            void model.afterDialog(openDialog<void>(model.nav, (close) => <AddServicesView close={close} />))
+            void model.afterDialog(openDialog<void>(model.nav, (close) => <AddDialog close={close} />))
           }
         />
       )}
@@ -96,6 +101,7 @@ function groupsList(
   context: BuildContext,
   data: ServicesModel,
   appBar: ReactElement,
+  dialogs: ServiceDialogs,
 ): ReactElement {
   const groups = data.data ?? [];
   return (
@@ -109,7 +115,7 @@ function groupsList(
       renderItem={(line) =>
         line.kind === 'group'
           ? groupHeader(model, line.group)
-          : collapseItem(model, context, line.group, line.service)
+          : collapseItem(model, context, line.group, line.service, dialogs)
       }
     />
   );
@@ -139,8 +145,10 @@ export function collapseItem(
   context: BuildContext,
   group: DataListBean,
   service: ServicesListBean,
+  dialogs: ServiceDialogs,
 ): ReactElement {
   const { texts } = context;
+  const { editDialog: EditDialog } = dialogs;
   const square: CSSProperties = { background: model.colors.c1 };
   return (
     <div className="services-row" data-testid="service-row" data-service-id={service.id}>
@@ -168,7 +176,7 @@ export function collapseItem(
         onClick={() =>
           void model.afterDialog(
             openDialog<void>(model.nav, (closeDialog) => (
-              <EditServicesView
+              <EditDialog
                 catId={group.id === undefined ? undefined : String(group.id)}
                 service={service}
                 close={closeDialog}

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
 import { readEnvelope, type Envelope } from '../../base/plumbing/envelope';
 import { PageState } from '../../base/plumbing/PageState';
 import { actionOutcome, showNetworkCheck, showRefusal } from '../../base/plumbing/refusal';
-import { DeleteServicesModel, ServicesModel, type DataListBean } from './ServicesModel';
+import { DeleteServicesModel, ServicesModel, type DataListBean } from '../../base/plumbing/ServicesModel';
 
 /** The services catalogue: the shop's services grouped by sub-category, with delete and reload. */
 export class ServicesViewModel extends BaseViewModel {

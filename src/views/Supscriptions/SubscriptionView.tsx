@@ -9,7 +9,7 @@ import { CenteredText } from '../../base/widgets/sharedViews';
 import { VirtualList } from '../../base/widgets/VirtualList';
 import type { SubscriptionModel } from './SubscriptionModel';
 import { SubscriptionViewModel } from './SubscriptionViewModel';
-import './Subscriptions.css';
+import '../../base/widgets/Subscriptions.css';
 
 /** The marketplace's packages: a body of the main screen, and the route "/subscriptions". */
 export function SubscriptionView() {

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../base/widgets/NavigatorHost';
 import { FakeApi } from '../../testing/FakeApi';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { setUpTestApp, type TestApp } from '../../testing/testApp';
-import { TermsCondtionDialog } from './TermsCondtionDialog';
+import { TermsCondtionDialog } from '../../base/widgets/TermsCondtionDialog';
 import { TermsCondtionView } from './TermsCondtionView';
 
 const TERMS = 'Terms and conditions\n\n1. <b>Bold</b> <img src=x onerror="window.__hit = 1">\n2. Second rule';

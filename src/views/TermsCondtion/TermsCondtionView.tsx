@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { BodyToolbar } from '../../base/widgets/AppBar';
 import { BaseView } from '../../base/widgets/BaseView';
-import { TermsCondtionViewModel } from './TermsCondtionViewModel';
-import { buildTermsContent } from './TermsText';
-import './Terms.css';
+import { TermsCondtionViewModel } from '../../base/plumbing/TermsCondtionViewModel';
+import { buildTermsContent } from '../../base/widgets/TermsText';
+import '../../base/widgets/Terms.css';
 
 /** The terms as a body of the main screen; its app bar scrolls away with the text. */
 export function TermsCondtionView() {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { BaseView } from '../../base/widgets/BaseView';
-import { TermsCondtionViewModel } from './TermsCondtionViewModel';
+import { BaseView } from './BaseView';
+import { TermsCondtionViewModel } from '../plumbing/TermsCondtionViewModel';
 import { buildTermsContent } from './TermsText';
 import './Terms.css';
 import { toolkitTexts } from '../../local/toolkitTexts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../base/plumbing/locator';
+import { locator } from './locator';
 import { ApiService, type ApiReply } from '../../services/ApiService';
 import { setUpTestApp } from '../../testing/testApp';
 import { TermsCondtionViewModel } from './TermsCondtionViewModel';

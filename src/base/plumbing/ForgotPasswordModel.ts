@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/plumbing/json';
-import {} from '../../base/plumbing/records';
+import type { JsonObject } from './json';
+import {} from './records';
 import { RECOVERY_REPLY, RecoveryReply } from './RecoveryReply';
 
 /** The reply of "forget-password"; it travels on to the code screen, which reads its `userId`. */

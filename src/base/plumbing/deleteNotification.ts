@@ -1,5 +1,5 @@
-import type { BaseViewModel } from '../../base/plumbing/BaseViewModel';
-import { replyText } from '../../base/plumbing/messageText';
+import type { BaseViewModel } from './BaseViewModel';
+import { replyText } from './messageText';
 import { AppLocalizations } from '../../local/AppLocalizations';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 import { DeleteNotificationModel } from './DeleteNotificationModel';

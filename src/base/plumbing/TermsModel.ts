@@ -1,4 +1,4 @@
-import { TextReply } from '../../base/plumbing/plainReplies';
+import { TextReply } from './plainReplies';
 
 /** The reply of "terms": the marketplace's terms as one plain text in `data`. */
 export class TermsModel extends TextReply {

@@ -1,5 +1,5 @@
-import { ChooserField } from '../../base/widgets/ChooserField';
-import type { DataListBean, DataListBean2, DataListBean4 } from './LookupModels';
+import { ChooserField } from './ChooserField';
+import type { DataListBean, DataListBean2, DataListBean4 } from '../plumbing/LookupModels';
 
 interface DropDownProps<T> {
   list: readonly T[] | undefined;

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../base/plumbing/json';
-import { TextReply } from '../../base/plumbing/plainReplies';
-import { integer, list, listReply, shape, text } from '../../base/plumbing/records';
+import type { JsonObject } from './json';
+import { TextReply } from './plainReplies';
+import { integer, list, listReply, shape, text } from './records';
 
 const SERVICE = shape<ServicesListBean>({ name: text, id: integer, duration: integer, price: integer });
 

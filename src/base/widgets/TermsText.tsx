@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { BuildContext } from '../../base/plumbing/BaseViewModel';
-import type { TermsCondtionViewModel } from './TermsCondtionViewModel';
+import type { BuildContext } from '../plumbing/BaseViewModel';
+import type { TermsCondtionViewModel } from '../plumbing/TermsCondtionViewModel';
 
 /**
  * The terms' content in the order the states are tested: spinner, error, text. The backend's

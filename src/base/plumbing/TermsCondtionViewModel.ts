@@ -1,6 +1,6 @@
-import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
-import { DecodeError } from '../../base/plumbing/json';
-import { PageState } from '../../base/plumbing/PageState';
+import { BaseViewModel } from './BaseViewModel';
+import { DecodeError } from './json';
+import { PageState } from './PageState';
 import { TermsModel } from './TermsModel';
 
 /** Fetches the terms for the terms page and for the overlay over registration; once per visit. */

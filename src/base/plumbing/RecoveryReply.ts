@@ -1,5 +1,5 @@
-import { DecodeError } from '../../base/plumbing/json';
-import { integer, named, shape, text, type Member } from '../../base/plumbing/records';
+import { DecodeError } from './json';
+import { integer, named, shape, text, type Member } from './records';
 
 /** A whole number written as text, the only form the recovery replies give `value` in. */
 const INTEGER_TEXT = /^[+-]?[0-9]+$/;

@@ -1,4 +1,4 @@
-import { TextReply } from '../../base/plumbing/plainReplies';
+import { TextReply } from './plainReplies';
 
 /**
  * The reply of "delete-provider-images", for offer and advert images alike; `data` is the text

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/plumbing/json';
-import { integer, KEY_VALUE, list, named, nested, shape, text } from '../../base/plumbing/records';
+import type { JsonObject } from './json';
+import { integer, KEY_VALUE, list, named, nested, shape, text } from './records';
 
 const RESERVATIONS = shape<HomeReservationsBean>({
   newReservations: named('new_reservations', integer),

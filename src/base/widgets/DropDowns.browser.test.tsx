@@ -2,11 +2,11 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { NavigatorHost } from '../../base/widgets/NavigatorHost';
+import { NavigatorHost } from './NavigatorHost';
 import { setUpTestApp, type TestApp } from '../../testing/testApp';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { CityDropDown } from './DropDowns';
-import { CitesModel, type DataListBean } from './LookupModels';
+import { CitesModel, type DataListBean } from '../plumbing/LookupModels';
 
 const REPLY = {
   key: 'success',

@@ -1,4 +1,4 @@
-import { TextReply } from '../../base/plumbing/plainReplies';
+import { TextReply } from './plainReplies';
 
 /** The reply of "delete-notification", read by the dashboard and the notifications screen. */
 export class DeleteNotificationModel extends TextReply {

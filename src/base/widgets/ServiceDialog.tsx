@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AdminDialog } from '../../base/widgets/AdminDialog';
-import { useBuildContext } from '../../base/widgets/AppContext';
-import type { BaseViewModel } from '../../base/plumbing/BaseViewModel';
-import { Fields, type FieldSpec } from '../../base/widgets/Fields';
-import { WideButton } from '../../base/widgets/WideButton';
+import { AdminDialog } from './AdminDialog';
+import { useBuildContext } from './AppContext';
+import type { BaseViewModel } from '../plumbing/BaseViewModel';
+import { Fields, type FieldSpec } from './Fields';
+import { WideButton } from './WideButton';
 import type { AppLocalizations } from '../../local/AppLocalizations';
 
 export type ServiceFieldName = 'name' | 'duration' | 'price';

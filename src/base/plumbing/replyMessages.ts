@@ -1,5 +1,5 @@
-import type { BaseViewModel } from '../../base/plumbing/BaseViewModel';
-import { refusalText, replyText } from '../../base/plumbing/messageText';
+import type { BaseViewModel } from './BaseViewModel';
+import { refusalText, replyText } from './messageText';
 import { MESSAGE_GREEN, MESSAGE_RED } from '../../services/ColorsService';
 
 /** A refusal in red: the backend's words, or the connection line when it gave none. */

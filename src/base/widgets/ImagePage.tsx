@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { AddButton } from '../../base/widgets/AddButton';
-import type { BaseViewModel, BuildContext } from '../../base/plumbing/BaseViewModel';
-import { NetworkImage } from '../../base/widgets/NetworkImage';
-import type { PageState } from '../../base/plumbing/PageState';
-import { PageStateView } from '../../base/widgets/PageStateView';
-import { VirtualList } from '../../base/widgets/VirtualList';
-import './Offers.css';
+import { AddButton } from './AddButton';
+import type { BaseViewModel, BuildContext } from '../plumbing/BaseViewModel';
+import { NetworkImage } from './NetworkImage';
+import type { PageState } from '../plumbing/PageState';
+import { PageStateView } from './PageStateView';
+import { VirtualList } from './VirtualList';
+import './ImagePage.css';
 
 /** Wide pictures, shown across the screen at the height of a banner. */
 export const IMAGE_HEIGHT = 220;

@@ -1,10 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseView } from '../../base/widgets/BaseView';
-import type { BaseViewModel, BuildContext } from '../../base/plumbing/BaseViewModel';
-import { Fields, type FieldSpec } from '../../base/widgets/Fields';
-import type { FormKey } from '../../base/plumbing/FormKey';
-import { WideButton } from '../../base/widgets/WideButton';
+import { BaseView } from './BaseView';
+import type { BaseViewModel, BuildContext } from '../plumbing/BaseViewModel';
+import { Fields, type FieldSpec } from './Fields';
+import type { FormKey } from '../plumbing/FormKey';
+import { WideButton } from './WideButton';
 import './Recovery.css';
 
 /** A button under a recovery form; on the accent colour unless it names its own ground. */

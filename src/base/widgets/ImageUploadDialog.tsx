@@ -2,9 +2,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, close } from 'ionicons/icons';
 import { useEffect, useId, useState, type CSSProperties } from 'react';
 import type { PickedFile } from '../../platform/PickedFile';
-import './Offers.css';
-import { useBuildContext } from '../../base/widgets/AppContext';
-import { WideButton } from '../../base/widgets/WideButton';
+import './ImagePage.css';
+import { useBuildContext } from './AppContext';
+import { WideButton } from './WideButton';
 import { toolkitTexts } from '../../local/toolkitTexts';
 
 export interface ImageUploadDialogProps {

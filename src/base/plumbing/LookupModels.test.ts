@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../base/plumbing/json';
+import { DecodeError } from './json';
 import { CitesModel, RegionsModel, TypeDetailsModel, TypeModel } from './LookupModels';
 
 describe('lookup records', () => {

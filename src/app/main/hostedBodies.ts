@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { lazyScreen, type LazyScreen } from '../../base/plumbing/lazyScreen';
 import type { AppLocalizations } from '../../local/AppLocalizations';
 import type { IconName } from '../../services/AssetsService';
 
@@ -30,6 +31,20 @@ export interface DrawerRow extends HostedBodyRow {
 }
 
 /**
+ * A body with the dialogs it opens that are screens of their own, handed in here so that no
+ * screen's folder names another's. Their code comes with the body's.
+ */
+function withDialogs<D extends object>(
+  body: Promise<ComponentType<HostedBodyProps & D>>,
+  dialogs: Promise<D>,
+): Promise<ComponentType<HostedBodyProps>> {
+  return Promise.all([body, dialogs]).then(([Body, handed]) => {
+    const BodyWithDialogs = (props: HostedBodyProps) => createElement(Body, { ...props, ...handed });
+    return BodyWithDialogs;
+  });
+}
+
+/**
  * The drawer, top to bottom: each row opens its body in the main screen. The view draws these
  * rows and the view model switches bodies by them; a new drawer screen is one row here.
  */
@@ -38,66 +53,77 @@ export const DRAWER = [
     stage: 'home',
     text: 'Home',
     icon: 'home',
-    load: () => import('../Home/HomeView').then((m) => m.HomeView),
+    load: () => import('../../views/Home/HomeView').then((m) => m.HomeView),
   },
   {
     stage: 'profile',
     text: 'profile',
     icon: 'user',
-    load: () => import('../Profile/ProfileView').then((m) => m.ProfileView),
+    load: () => import('../../views/Profile/ProfileView').then((m) => m.ProfileView),
   },
   {
     stage: 'Employees',
     text: 'employees',
     icon: 'user',
-    load: () => import('../employees/Employees').then((m) => m.Employees),
+    load: () => import('../../views/employees/Employees').then((m) => m.Employees),
     subscribes: true,
   },
   {
     stage: 'addAdvert',
     text: 'addAdvert',
     icon: 'wallet',
-    load: () => import('../AddAdvert/AddAdvert').then((m) => m.AddAdvert),
+    load: () => import('../../views/AddAdvert/AddAdvert').then((m) => m.AddAdvert),
   },
   {
     stage: 'services',
     text: 'services',
     icon: 'serv',
-    load: () => import('../Services/ServicesView').then((m) => m.ServicesView),
+    load: () =>
+      withDialogs(
+        import('../../views/Services/ServicesView').then((m) => m.ServicesView),
+        Promise.all([
+          import('../../views/AddServices/AddServicesView'),
+          import('../../views/EditServices/EditServicesView'),
+        ]).then(([add, edit]) => ({ addDialog: add.AddServicesView, editDialog: edit.EditServicesView })),
+      ),
     subscribes: true,
   },
   {
     stage: 'orders',
     text: 'myOrders',
     icon: 'order',
-    load: () => import('../Orders/OrdersView').then((m) => m.OrdersView),
+    load: () => import('../../views/Orders/OrdersView').then((m) => m.OrdersView),
     subscribes: true,
   },
   {
     stage: 'bank',
     text: 'bankAccounts',
     icon: 'wallet',
-    load: () => import('../BanksAccounts/BanksAccountsView').then((m) => m.BanksAccountsView),
+    load: () => import('../../views/BanksAccounts/BanksAccountsView').then((m) => m.BanksAccountsView),
     subscribes: true,
   },
   {
     stage: 'offers',
     text: 'offers',
     icon: 'offers',
-    load: () => import('../Offers/OffersView').then((m) => m.OffersView),
+    load: () =>
+      withDialogs(
+        import('../../views/Offers/OffersView').then((m) => m.OffersView),
+        import('../../views/AddOffers/AddOffersView').then((m) => ({ addDialog: m.AddOffersView })),
+      ),
     subscribes: true,
   },
   {
     stage: 'contact',
     text: 'callUs',
     icon: 'call',
-    load: () => import('../ContactUs/ContactUsView').then((m) => m.ContactUsView),
+    load: () => import('../../views/ContactUs/ContactUsView').then((m) => m.ContactUsView),
   },
   {
     stage: 'terms',
     text: 'terms',
     icon: 'comment',
-    load: () => import('../TermsCondtion/TermsCondtionView').then((m) => m.TermsCondtionView),
+    load: () => import('../../views/TermsCondtion/TermsCondtionView').then((m) => m.TermsCondtionView),
   },
 ] as const satisfies readonly DrawerRow[];
 
@@ -110,8 +136,12 @@ export const SIGN_OUT_ROW = { select: 'logout', text: 'LogOut', icon: 'logout' }
 
 /** Bodies with no drawer row, reached from a tray message and from the package-list callback. */
 const OTHER_BODIES = {
-  conversation: { load: () => import('../Conversation/ConversationView').then((m) => m.ConversationView) },
-  Subscriptions: { load: () => import('../Supscriptions/SubscriptionView').then((m) => m.SubscriptionView) },
+  conversation: {
+    load: () => import('../../views/Conversation/ConversationView').then((m) => m.ConversationView),
+  },
+  Subscriptions: {
+    load: () => import('../../views/Supscriptions/SubscriptionView').then((m) => m.SubscriptionView),
+  },
 } as const satisfies Record<string, HostedBodyRow>;
 
 export type MainStage = (typeof DRAWER)[number]['stage'] | keyof typeof OTHER_BODIES;
@@ -124,3 +154,11 @@ export const HOSTED_BODIES: Readonly<Record<MainStage, HostedBodyRow>> = {
   >),
   ...OTHER_BODIES,
 };
+
+/**
+ * Each body's code, fetched once, so a body shown again draws at once. The main screen draws
+ * them; the app's top fetches them ahead.
+ */
+export const BODY_SCREENS = Object.fromEntries(
+  Object.entries(HOSTED_BODIES).map(([stage, row]) => [stage, lazyScreen(row.load)]),
+) as Record<MainStage, LazyScreen<HostedBodyProps>>;

@@ -1,10 +1,10 @@
-import { BaseViewModel } from '../../base/plumbing/BaseViewModel';
-import { pickImage } from '../../base/plumbing/forms';
-import type { TimeOfDay } from '../../base/widgets/timePicker';
+import { BaseViewModel } from '../plumbing/BaseViewModel';
+import { pickImage } from '../plumbing/forms';
+import type { TimeOfDay } from './timePicker';
 import type { ImageSource } from '../../platform/imagePicker';
 import type { PickedFile } from '../../platform/PickedFile';
 import type { ApiService } from '../../services/ApiService';
-import { CitesModel, RegionsModel, type DataListBean, type DataListBean2 } from './LookupModels';
+import { CitesModel, RegionsModel, type DataListBean, type DataListBean2 } from '../plumbing/LookupModels';
 
 /**
  * The shop's details as registration collects them and the profile edits them again: the place

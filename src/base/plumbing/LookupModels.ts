@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../base/plumbing/json';
-import { integer, listReply, shape, text } from '../../base/plumbing/records';
+import type { JsonObject } from './json';
+import { integer, listReply, shape, text } from './records';
 
 const ITEM = shape<LookupItem>({ name: text, id: integer });
 
