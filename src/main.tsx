@@ -10,6 +10,7 @@ import { MyApp } from './MyApp';
 import { devicePlatform } from './platform';
 import { setPlatform } from './platform/platform';
 import { ApiService } from './services/ApiService';
+import { AssetsService } from './services/AssetsService';
 import { LocalizationService } from './services/LocalizationService';
 import { PrefService } from './services/PrefService';
 import './theme/app.css';
@@ -29,7 +30,16 @@ function warmUpAfterFirstPaint(signedIn: boolean): void {
     started = true;
     locator.get(ApiService).prepareClient();
     registerImageCache();
-    void preloadScreen(signedIn ? '/main' : '/login');
+    // Signed in, the wait leads to the main screen: the toolkit's parts and the pictures its
+    // first frame shows are drawn unseen once too, or its app bar's icons and the cards' calendars
+    // come a frame after the parts that hold them.
+    void preloadScreen(signedIn ? '/main' : '/login')
+      .then(async () => {
+        if (!signedIn) return;
+        const { warmUpMainScreen } = await import('./views/Main/warmUp');
+        warmUpMainScreen(locator.get(AssetsService));
+      })
+      .catch(() => undefined);
     // The splash draws no text, so the app's font (src/theme/app.css) is first wanted by the
     // next screen; laying that screen out while the font is still on its way is many times slower.
     for (const weight of [400, 700]) {

@@ -1,14 +1,14 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { LazyScreen } from '../plumbing/lazyScreen';
-import { PageEnteringContext } from './pageHold';
+import { HeldPage, PageEnteringContext } from './pageHold';
 import { useAfterFirstRender } from './renderLater';
 
 /**
  * Draws `screen` with `props` once its code is in, and `fallback` until then. Not a Suspense
  * boundary on purpose: React holds back what a boundary reveals until 300 ms after its fallback
  * showed, so a screen whose code took 5 ms would still come 300 ms after the tap. In a page being
- * pushed, a screen whose code is in is drawn in a render of its own after the page's, so the
- * slide is under way before the screen's first render has run.
+ * pushed, a screen whose code is in is drawn in a render of its own after the page's, with the
+ * page held unseen until then: it slides in with its screen, never as an empty sheet.
  */
 export function LoadedScreen<P extends object>(props: {
   screen: LazyScreen<P>;
@@ -35,7 +35,7 @@ export function LoadedScreen<P extends object>(props: {
   }, [Screen, screen]);
   // A screen whose code could not be fetched fails as a render would, where it is drawn.
   if (state.error !== undefined) throw state.error;
-  if (!drawn) return null;
+  if (!drawn) return <HeldPage />;
   if (!Screen) return props.fallback;
   // The screen is drawn in a render of its own already: the screens it hosts come with it.
   return (

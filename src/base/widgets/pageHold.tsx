@@ -1,13 +1,14 @@
 import { createContext, useContext, useLayoutEffect } from 'react';
 
 /**
- * How a page tells the navigator that its screen's code is still on its way. The navigator
- * keeps such a page unseen, with its slide held, and the page below it drawn, so a push never
- * slides in an empty page; the slide starts once the screen is there.
+ * How a page tells the navigator that its screen is not drawn in it yet: its code is still on its
+ * way, or the screen comes in the render after the page's. The navigator keeps such a page
+ * unseen, with its slide held, and the page below it drawn; the slide starts in the commit that
+ * draws the screen, so the page's first frame on screen shows its app bar.
  */
 export const PageHoldContext = createContext<((held: boolean) => void) | undefined>(undefined);
 
-/** The fallback of a page whose screen is loading: draws nothing and holds the page's way in. */
+/** Stands in for a screen not drawn yet: draws nothing and holds the page's way in. */
 export function HeldPage() {
   const hold = useContext(PageHoldContext);
   useLayoutEffect(() => {
@@ -18,9 +19,9 @@ export function HeldPage() {
 }
 
 /**
- * True inside a page that is being pushed over another: its screen is drawn in the render after
- * the one that adds the page, so the page's slide starts at once, however long the screen takes
- * to draw, and the screen comes into the moving page a moment later.
+ * True inside a page that is being pushed over another: its screen is drawn in a low-priority
+ * render after the one that adds the page, so the tap that pushed it is answered (its ripple
+ * painted) before the screen's first render runs; the page is held unseen until then.
  */
 export const PageEnteringContext = createContext(false);
 

@@ -20,6 +20,9 @@ const READY_WAIT_MS = 2000;
 
 let warmed = false;
 
+/** Held, so the decoded pictures stay in the page's memory until the main screen draws them. */
+const kept: HTMLImageElement[] = [];
+
 /**
  * Draws, once and unseen, the toolkit's parts and icons that the main screen's first frame
  * shows, then takes them away again. A toolkit part's first copy in a session sets up its styles
@@ -36,6 +39,7 @@ export function warmUpMainScreen(assets: AssetsService): void {
     const image = new Image();
     image.src = assets.path(name);
     image.decode().catch(() => undefined);
+    kept.push(image);
   }
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
@@ -73,8 +77,6 @@ export function warmUpMainScreen(assets: AssetsService): void {
       <div className="ion-activatable">
         <IonRippleEffect />
       </div>
-      {/* The cards' calendar is a mask: a picture fetched for a mask is kept apart from an <img>'s. */}
-      <span style={{ display: 'block', width: 24, height: 24, maskImage: `url(${assets.interview})` }} />
     </IonContent>,
   );
   // The copy goes once every part has drawn itself (the icons have read their pictures by then).
