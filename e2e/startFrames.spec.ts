@@ -21,14 +21,15 @@ async function dashboardSettled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-function expectWhole(frames: ArrivalFrame[]): void {
+/** `from` is where the recording began, on the page's clock. */
+function expectWhole(frames: ArrivalFrame[], from: number): void {
   const shown = frames.filter((frame) => frame.shown);
   expect(shown.length, 'frames that show the main page').toBeGreaterThan(3);
-  const when = (list: ArrivalFrame[]) => list.map((frame) => Math.round(frame.at)).join(', ');
+  const when = (list: ArrivalFrame[]) => list.map((frame) => Math.round(frame.at - from)).join(', ');
   const bare = shown.filter((frame) => frame.bareBar);
   const iconless = shown.filter((frame) => frame.bareIcons > 0);
-  expect(when(bare), 'main page without its app bar, ms after the tap').toBe('');
-  expect(when(iconless), 'icon squares without their icon, ms after the tap').toBe('');
+  expect(when(bare), 'main page without its app bar, ms after the recording began').toBe('');
+  expect(when(iconless), 'icon squares without their icon, ms after the recording began').toBe('');
   // The cards came while recording, so their icons were looked at.
   expect(frames.at(-1)!.shown).toBe(true);
 }
@@ -41,13 +42,14 @@ test.describe("every frame that shows the main page shows its app bar and the ca
     await login.locator('[data-field="phone"] input').fill(SHOP.phone);
     await login.locator('[data-field="password"] input').fill(SHOP.password);
     await page.waitForTimeout(1000);
+    const from = await page.evaluate(() => performance.now());
     const frames = await recordArrival(
       page,
       '/main',
       () => login.locator('.login-submit').click(),
       () => dashboardSettled(page),
     );
-    expectWhole(frames);
+    expectWhole(frames, from);
   });
 
   test.describe("with the splash's own wait", () => {
@@ -57,13 +59,14 @@ test.describe("every frame that shows the main page shows its app bar and the ca
       await slowCpu(page);
       await openApp(page, SIGNED_IN);
       await expect(page.getByTestId('splash')).toBeVisible();
+      const from = await page.evaluate(() => performance.now());
       const frames = await recordArrival(
         page,
         '/main',
         async () => {},
         () => dashboardSettled(page),
       );
-      expectWhole(frames);
+      expectWhole(frames, from);
     });
   });
 });

@@ -168,7 +168,7 @@ type DOMRectJSON = { x: number; y: number; width: number; height: number };
 
 /** What one frame showed of the arriving page. */
 export interface ArrivalFrame {
-  /** Milliseconds after the recording began. */
+  /** On the page's clock (`performance.now()`). */
   at: number;
   /** The page stood on screen in this frame. */
   shown: boolean;
@@ -233,7 +233,6 @@ export async function recordArrival(
   });
   const { width, height } = page.viewportSize()!;
   await cdp.send('Page.startScreencast', { format: 'jpeg', quality: 80, maxWidth: width, maxHeight: height });
-  const start = await page.evaluate(() => performance.now());
   await act();
   await settled();
   await cdp.send('Page.stopScreencast');
@@ -246,7 +245,7 @@ export async function recordArrival(
   });
   const lab = await page.context().browser()!.newPage();
   try {
-    return await lab.evaluate(readArrival, { frames, samples, start });
+    return await lab.evaluate(readArrival, { frames, samples });
   } finally {
     await lab.close();
   }
@@ -256,9 +255,8 @@ export async function recordArrival(
 async function readArrival(args: {
   frames: { data: string; at: number }[];
   samples: ArrivalSample[];
-  start: number;
 }): Promise<ArrivalFrame[]> {
-  const { frames, samples, start } = args;
+  const { frames, samples } = args;
   const decode = async (data: string) => {
     const image = new Image();
     image.src = `data:image/jpeg;base64,${data}`;
@@ -331,7 +329,7 @@ async function readArrival(args: {
     // page stood by each of the last two.
     const recent = samples.filter((s) => s.t <= frame.at).slice(-2);
     const sample = recent.at(-1);
-    const entry: ArrivalFrame = { at: frame.at - start, shown: false, bareBar: false, bareIcons: 0 };
+    const entry: ArrivalFrame = { at: frame.at, shown: false, bareBar: false, bareIcons: 0 };
     read.push(entry);
     if (!sample || !recent.every((s) => s.shown)) continue;
     // Only the columns where the page stands by all of them: beside it lies the page it covers.
