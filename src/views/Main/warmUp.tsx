@@ -20,9 +20,6 @@ const READY_WAIT_MS = 2000;
 
 let warmed = false;
 
-/** Held, so the decoded pictures stay in the page's memory until the main screen draws them. */
-const kept: HTMLImageElement[] = [];
-
 /**
  * Draws, once and unseen, the toolkit's parts and icons that the main screen's first frame
  * shows, then takes them away again. A toolkit part's first copy in a session sets up its styles
@@ -39,7 +36,6 @@ export function warmUpMainScreen(assets: AssetsService): void {
     const image = new Image();
     image.src = assets.path(name);
     image.decode().catch(() => undefined);
-    kept.push(image);
   }
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
