@@ -12,10 +12,11 @@ const SHOP = { phone: '0500000001', password: '123456' };
  * the first frame that shows its app bar, and a sign-in's reply before the main page moves, with
  * the CPU slowed 4×. A screen revealed through a Suspense boundary came 300 ms after its fallback
  * showed at the least, which was at the tap (the reply). A page now slides in with its screen
- * drawn: measured three times each on a loaded 15-core machine, two tests at a time, the
- * sign-in's reply to the main page's move 166–246 ms (its app bar 249–313); an order's first tap
- * to its move 76–92 ms against its second's 72–75, to its app bar 105–110 against 89–106; the
- * bell's 107–173 against 75–126, and 124–206 against 108–159.
+ * drawn. Measured three times each on a loaded 15-core machine, two tests at a time: the
+ * sign-in's reply to the main page's move 133–167 ms (to its app bar 183–200); an order's first
+ * tap to its move 76–138 ms against its second's 57–91, to its app bar 109–154 against 74–107;
+ * the bell's 91–93 against 69–91, and 109–124 against 102–124. The app bar is read a frame or
+ * two after the move: a frame is read only where two samples of the page's place agree.
  */
 const FIRST_TAP_EXTRA_MS = 150;
 const SIGN_IN_REPLY_TO_MOVE_MS = 250;
