@@ -12,6 +12,8 @@ export const BUDGETS = {
     label: '≤ 100 ms and ≤ 1.5× yardstick',
     met: ({ ratio, ms }) => ms <= 100 && ratio <= 1.5,
   },
+  /** The same tap to the first frame that shows the pushed page's app bar. */
+  firstPushBar: { label: '≤ 100 ms', met: (ms) => ms <= 100 },
   listElements: { label: '≤ 1,400', met: (count) => count <= 1400 },
   /** The smallest seed's reply to paint: `{ ratio, ms }`. */
   listPaint: {

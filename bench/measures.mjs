@@ -664,8 +664,151 @@ function watchFirstMove() {
 }
 
 /**
+ * Runs in the page: at every animation frame, where the newest page of `route` that was not there
+ * before stands and where its app bar is, in `window.__bench.arrival`.
+ */
+function watchArrival(route) {
+  const samples = [];
+  window.__bench.arrival = samples;
+  const selector = `div[data-route="${route}"]`;
+  const old = new Set(document.querySelectorAll(selector));
+  const tick = (t) => {
+    if (window.__bench.arrival !== samples) return;
+    const page = [...document.querySelectorAll(selector)].filter((element) => !old.has(element)).at(-1);
+    if (page) {
+      const box = page.getBoundingClientRect();
+      const bar = page.querySelector('.app-bar')?.getBoundingClientRect();
+      samples.push({
+        t,
+        shown:
+          window.getComputedStyle(page).visibility !== 'hidden' &&
+          box.right > 1 &&
+          box.left < window.innerWidth - 1,
+        left: box.left,
+        width: box.width,
+        bar: bar && { x: bar.x, y: bar.y, width: bar.width, height: bar.height },
+        over: [...document.querySelectorAll('[data-testid="toast"]')].map((toast) => {
+          const { y, height } = toast.getBoundingClientRect();
+          return { y, height };
+        }),
+      });
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Reads `frames` in `lab` (a page of its own, not slowed) for the first one that shows the
+ * arriving page's app bar: where the page stands by the two samples before the frame (a frame may
+ * still show what the page held a frame before the last), the bar's band in those columns has at
+ * least half the share of the bar's colour that it has in the last frame, when all has arrived.
+ * A frame in which a message covers the bar (the sign-in's, by design) counts as showing it.
+ * Answers its time on the page's clock, or null.
+ */
+function firstBarFrame(lab, frames, samples) {
+  return lab.evaluate(
+    async ({ frames, samples }) => {
+      const decode = async (data) => {
+        const image = new window.Image();
+        image.src = `data:image/jpeg;base64,${data}`;
+        await image.decode();
+        const canvas = new window.OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+        const context = canvas.getContext('2d');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height);
+      };
+      const colourAt = (picture, x, y) => {
+        const i = (Math.round(y) * picture.width + Math.round(x)) * 4;
+        return [picture.data[i], picture.data[i + 1], picture.data[i + 2]];
+      };
+      const near = (a, b) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]) < 70;
+      const share = (picture, box, colour) => {
+        let all = 0;
+        let hits = 0;
+        for (let y = Math.max(0, Math.ceil(box.y)); y < Math.min(picture.height, box.y + box.height); y++) {
+          for (let x = Math.max(0, Math.ceil(box.x)); x < Math.min(picture.width, box.x + box.width); x++) {
+            all++;
+            if (near(colourAt(picture, x, y), colour)) hits++;
+          }
+        }
+        return all === 0 ? 0 : hits / all;
+      };
+      const last = samples.at(-1);
+      if (!last?.bar || last.over.length > 0) return null;
+      const final = await decode(frames.at(-1).data);
+      const band = {
+        ...last.bar,
+        x: last.bar.x + 4,
+        y: last.bar.y + 4,
+        width: last.bar.width - 8,
+        height: last.bar.height - 8,
+      };
+      const counts = new Map();
+      for (let y = band.y; y < band.y + band.height; y += 2) {
+        for (let x = band.x; x < band.x + band.width; x += 2) {
+          const key = colourAt(final, x, y)
+            .map((c) => Math.round(c / 16) * 16)
+            .join();
+          counts.set(key, (counts.get(key) ?? 0) + 1);
+        }
+      }
+      const colour = [...counts]
+        .sort((a, b) => b[1] - a[1])[0][0]
+        .split(',')
+        .map(Number);
+      const wanted = share(final, band, colour) / 2;
+      for (const frame of frames) {
+        const recent = samples.filter((sample) => sample.t <= frame.at).slice(-2);
+        if (recent.length < 2 || !recent.every((sample) => sample.shown && sample.bar)) continue;
+        const left = Math.max(0, band.x, ...recent.map((sample) => sample.left));
+        const right = Math.min(band.x + band.width, ...recent.map((sample) => sample.left + sample.width));
+        if (right - left < 1) continue;
+        const y = recent[1].bar.y + 4;
+        const covered = recent.some((sample) =>
+          sample.over.some((cover) => cover.y < y + band.height && cover.y + cover.height > y),
+        );
+        if (covered) return frame.at;
+        const picture = await decode(frame.data);
+        if (share(picture, { x: left, y, width: right - left, height: band.height }, colour) >= wanted)
+          return frame.at;
+      }
+      return null;
+    },
+    { frames: frames.map(({ data, at }) => ({ data, at })), samples },
+  );
+}
+
+/**
+ * Records the screen while `act` brings in the page of `route`, until its app bar is on the page,
+ * uncovered, and a moment more; answers the first frame that showed the bar, on the page's clock.
+ */
+async function barFrameOf({ page, browser }, route, act) {
+  await page.evaluate(watchArrival, route);
+  const recording = await recordScreen(page);
+  let frames;
+  try {
+    await act();
+    await page.locator(`div[data-route="${route}"] .app-bar`).last().waitFor({ timeout: 30_000 });
+    // The last frame, read for the bar's own colour, shows it uncovered.
+    await page.locator('[data-testid="toast"]').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(BAR_SETTLE_MS);
+  } finally {
+    frames = await recording.stop();
+  }
+  const samples = await page.evaluate(() => window.__bench.arrival);
+  const lab = await browser.newPage();
+  const at = await firstBarFrame(lab, frames, samples).finally(() => lab.close());
+  if (at === null) throw new Error(`no frame showed the app bar of ${route}`);
+  return at;
+}
+
+/** How long after its app bar is on the page the arriving page is recorded: its slide's length. */
+const BAR_SETTLE_MS = 400;
+
+/**
  * A fresh context signed in through the form; answers the page and the time from the sign-in's
- * reply to the first frame in which the main page moves in.
+ * reply to the first frame in which the main page moves in, and to the first that shows its app bar.
  */
 async function freshSignIn(browser, backendUrl) {
   const opened = await newPage(browser);
@@ -677,7 +820,7 @@ async function freshSignIn(browser, backendUrl) {
   await page.waitForTimeout(500);
   await page.evaluate(watchFirstMove);
   await primeMarks(page);
-  await login.locator('.login-submit').click();
+  const bar = await barFrameOf({ page, browser }, '/main', () => login.locator('.login-submit').click());
   const moved = await mark(page, 'moved');
   const reply = await page.evaluate(
     () =>
@@ -689,20 +832,46 @@ async function freshSignIn(browser, backendUrl) {
     .filter({ hasText: /\d/ })
     .first()
     .waitFor({ timeout: 30_000 });
-  // A provider's look at the dashboard, in which the app readies what a tap leads to.
+  // A provider's look at the dashboard, in which the app readies what a tap leads to; the
+  // sign-in's message has gone from over the app bars by its end.
+  await page.locator('[data-testid="toast"]').waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForTimeout(1500);
-  return { opened, signInMs: moved - reply };
+  return { opened, signInMs: moved - reply, signInBarMs: bar - reply };
 }
 
-/** Taps `target` and answers the time to the first frame that moves. */
-async function tapToMove({ page, errors }, target) {
+/**
+ * Taps `target` and answers the time to the first frame that moves, and with `route` (the page
+ * the tap pushes) to the first frame that shows that page's app bar.
+ */
+async function tapToMove({ page, errors }, browser, target, route) {
   await page.evaluate(watchFirstMove);
   await primeMarks(page);
-  await target.click();
+  const bar = route ? await barFrameOf({ page, browser }, route, () => target.click()) : undefined;
+  if (!route) await target.click();
   const moved = await mark(page, 'moved', 10_000);
   const tap = await mark(page, 'tap');
   if (errors.length) throw new Error('page error: ' + errors.join('; '));
-  return moved - tap;
+  return { ms: moved - tap, ...(bar === undefined ? {} : { barMs: bar - tap }) };
+}
+
+/** Taps `target` and answers the time to the first frame in which the page holds `selector`. */
+async function tapToFrame({ page, errors }, target, selector) {
+  await page.evaluate((selector) => {
+    const { marks } = window.__bench;
+    delete marks.tap;
+    delete marks.arrived;
+    document.addEventListener('click', (event) => (marks.tap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    window.__bench.watch('arrived', () => document.querySelector(selector));
+  }, selector);
+  await primeMarks(page);
+  await target.click();
+  const at = await mark(page, 'arrived', 10_000);
+  const tap = await mark(page, 'tap');
+  if (errors.length) throw new Error('page error: ' + errors.join('; '));
+  return { ms: at - tap };
 }
 
 /** The pushes, each measured as the first tap of its kind after a fresh sign-in. */
@@ -712,7 +881,14 @@ export const PUSHES = [
     signIn: true,
   },
   {
+    name: 'a count card: tap → the first frame of the orders tab',
+    // A body of the main screen, not a pushed page: its frame is the first with the tab's list in.
+    target: (page) => page.locator(`${LAST_MAIN} .home-card[data-status="1"]`).last(),
+    arrived: `${LAST_MAIN} .main-body[data-stage="orders"] .app-bar`,
+  },
+  {
     name: "an order: tap → its details' first moving frame",
+    route: '/order-details',
     before: async (page) => {
       await page.locator(`${LAST_MAIN} .home-card[data-status="1"]`).last().click();
       await page.locator(`${LAST_MAIN} [data-testid="order-card"]`).first().waitFor({ timeout: 30_000 });
@@ -722,6 +898,7 @@ export const PUSHES = [
   },
   {
     name: "the bell: tap → the notifications' first moving frame",
+    route: '/notification',
     target: (page) => page.locator(`${LAST_MAIN} ion-button[aria-label="الإشعارات"]`).last(),
   },
   {
@@ -735,6 +912,7 @@ export const PUSHES = [
   },
   {
     name: "a package: tap → its details' first moving frame",
+    route: '/packageDetails',
     // The packages show where a page is closed for want of one: the shop goes without, for this run.
     prepare: (backendUrl) => setSubscribed(backendUrl, false),
     before: async (page) => {
@@ -757,10 +935,11 @@ export async function measurePush(browser, backendUrl, push) {
     opened = signedIn.opened;
     if (push.signIn) {
       if (opened.errors.length) throw new Error('page error: ' + opened.errors.join('; '));
-      return { ms: signedIn.signInMs };
+      return { ms: signedIn.signInMs, barMs: signedIn.signInBarMs };
     }
     await push.before?.(opened.page);
-    return { ms: await tapToMove(opened, push.target(opened.page)) };
+    if (push.arrived) return await tapToFrame(opened, push.target(opened.page), push.arrived);
+    return await tapToMove(opened, browser, push.target(opened.page), push.route);
   } finally {
     await opened?.context.close();
     await push.cleanup?.(backendUrl);
@@ -775,7 +954,7 @@ export async function measurePushYardstick(browser, yardstickUrl) {
     const button = opened.page.locator('.yardstick-push');
     await button.waitFor({ timeout: 30_000 });
     await opened.page.waitForTimeout(500);
-    return { ms: await tapToMove(opened, button) };
+    return await tapToMove(opened, browser, button, '/pushed');
   } finally {
     await opened.context.close();
   }

@@ -226,14 +226,25 @@ async function main() {
       );
       results.runs.pushes = Object.fromEntries(byKey);
       const yardstickMedian = summary(byKey.get('yardstick').map((r) => r.ms)).median;
+      const yardstickBar = summary(byKey.get('yardstick').map((r) => r.barMs)).median;
       for (const push of PUSHES) {
-        const ms = byKey.get(push.name).map((r) => r.ms);
+        const runs = byKey.get(push.name);
+        const ms = runs.map((r) => r.ms);
         const median = summary(ms).median;
         const ratio = median / yardstickMedian;
         row('first push after a fresh sign-in', push.name, 'ms', ms, {
           yardstick: yardstickMedian,
           ratio,
           ...judge('firstPush', { ms: median, ratio }),
+        });
+        if (runs.every((r) => r.barMs === undefined)) continue;
+        // The same tap to the first frame that shows the pushed page's app bar.
+        const bars = runs.map((r) => r.barMs);
+        const barMedian = summary(bars).median;
+        row('first push after a fresh sign-in', `${push.name}, to its app bar`, 'ms', bars, {
+          yardstick: yardstickBar,
+          ratio: barMedian / yardstickBar,
+          ...judge('firstPushBar', barMedian),
         });
       }
     }

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from './base/plumbing/locator';
-import { preloadScreen } from './app/Router';
+import { preloadScreen, warmUpScreen } from './app/Router';
 import { setupLocator } from './app/setupLocator';
 import { chooseImageCache } from './imageCache/imageCache';
 import { registerImageCache, shellImageCache } from './imageCache/registerImageCache';
@@ -29,7 +29,12 @@ function warmUpAfterFirstPaint(signedIn: boolean): void {
     started = true;
     locator.get(ApiService).prepareClient();
     registerImageCache();
-    void preloadScreen(signedIn ? '/main' : '/login');
+    // Signed in, the wait leads to the main screen: the toolkit's parts and the pictures its
+    // first frame shows are drawn unseen once too, or its app bar's icons and the cards' calendars
+    // come a frame after the parts that hold them.
+    void preloadScreen(signedIn ? '/main' : '/login')
+      .then(() => (signedIn ? warmUpScreen('/main', () => true) : undefined))
+      .catch(() => undefined);
     // The splash draws no text, so the app's font (src/theme/app.css) is first wanted by the
     // next screen; laying that screen out while the font is still on its way is many times slower.
     for (const weight of [400, 700]) {

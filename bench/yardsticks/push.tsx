@@ -1,7 +1,7 @@
 // The pushes' yardstick: a page with one button that, when tapped, pushes a plain page (a
 // header and a line of text) sliding in the way the app's pages do, over the page below.
 import { IonApp, IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import './yardsticks.css';
 
 function Push() {
@@ -18,7 +18,11 @@ function Push() {
       {pushed && (
         <div className="ion-page yardstick-slide" data-route="/pushed">
           <IonHeader>
-            <IonToolbar>
+            {/* The app's bar colour, so the first frame that shows it is read as the app's is. */}
+            <IonToolbar
+              className="app-bar"
+              style={{ '--background': '#662D91', '--color': '#ffffff' } as CSSProperties}
+            >
               <IonTitle>صفحة</IonTitle>
             </IonToolbar>
           </IonHeader>

@@ -73,8 +73,6 @@ export function warmUpMainScreen(assets: AssetsService): void {
       <div className="ion-activatable">
         <IonRippleEffect />
       </div>
-      {/* The cards' calendar is a mask: a picture fetched for a mask is kept apart from an <img>'s. */}
-      <span style={{ display: 'block', width: 24, height: 24, maskImage: `url(${assets.interview})` }} />
     </IonContent>,
   );
   // The copy goes once every part has drawn itself (the icons have read their pictures by then).

@@ -1,14 +1,13 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { LazyScreen } from '../plumbing/lazyScreen';
-import { PageEnteringContext } from './pageHold';
-import { useAfterFirstRender } from './renderLater';
 
 /**
  * Draws `screen` with `props` once its code is in, and `fallback` until then. Not a Suspense
  * boundary on purpose: React holds back what a boundary reveals until 300 ms after its fallback
- * showed, so a screen whose code took 5 ms would still come 300 ms after the tap. In a page being
- * pushed, a screen whose code is in is drawn in a render of its own after the page's, so the
- * slide is under way before the screen's first render has run.
+ * showed, so a screen whose code took 5 ms would still come 300 ms after the tap. A screen whose
+ * code is in is drawn in the render that adds its page, so the page slides in with its app bar,
+ * never as an empty sheet (drawn in a render of its own after the page's, it left the main
+ * screen's first frames blank for 50 to 130 ms at 4×).
  */
 export function LoadedScreen<P extends object>(props: {
   screen: LazyScreen<P>;
@@ -20,8 +19,6 @@ export function LoadedScreen<P extends object>(props: {
     Screen: screen.loaded(),
   }));
   const Screen = state.Screen ?? screen.loaded();
-  const entering = useContext(PageEnteringContext);
-  const drawn = useAfterFirstRender(entering && Screen !== undefined);
   useEffect(() => {
     if (Screen) return;
     let live = true;
@@ -35,12 +32,6 @@ export function LoadedScreen<P extends object>(props: {
   }, [Screen, screen]);
   // A screen whose code could not be fetched fails as a render would, where it is drawn.
   if (state.error !== undefined) throw state.error;
-  if (!drawn) return null;
   if (!Screen) return props.fallback;
-  // The screen is drawn in a render of its own already: the screens it hosts come with it.
-  return (
-    <PageEnteringContext.Provider value={false}>
-      <Screen {...props.props} />
-    </PageEnteringContext.Provider>
-  );
+  return <Screen {...props.props} />;
 }

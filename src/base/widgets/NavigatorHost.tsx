@@ -10,7 +10,7 @@ import {
 import type { NavigationService, RouteEntry } from '../../services/NavigationService';
 import { LaterBuildContext } from './AppContext';
 import { useBackSwipe } from './backSwipe';
-import { PageEnteringContext, PageHoldContext, PageLeavingContext } from './pageHold';
+import { PageHoldContext, PageLeavingContext } from './pageHold';
 
 /**
  * A route already gone from the stack that still plays its way out over the page it covered: an
@@ -287,11 +287,9 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
     >
       {/* Always wrapped, so a page that shows or hides keeps its subtree. */}
       <PageHoldContext.Provider value={setHeld}>
-        <PageEnteringContext.Provider value={onEntered !== undefined && !prepared}>
-          <PageLeavingContext.Provider value={leaving}>
-            <LaterBuildContext later={prepared || !props.visible}>{route.build()}</LaterBuildContext>
-          </PageLeavingContext.Provider>
-        </PageEnteringContext.Provider>
+        <PageLeavingContext.Provider value={leaving}>
+          <LaterBuildContext later={prepared || !props.visible}>{route.build()}</LaterBuildContext>
+        </PageLeavingContext.Provider>
       </PageHoldContext.Provider>
     </div>
   );

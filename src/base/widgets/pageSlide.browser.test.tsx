@@ -153,25 +153,24 @@ describe('the slide of a page over the one below', () => {
   });
 
   describe('a screen drawn by the route table', () => {
-    it('whose code is in: the page goes in (and starts its slide) first, the screen into it in the next render', async () => {
+    it('whose code is in: the page is first seen with its screen in it, never empty', async () => {
       detailsScreen = lazyScreen(() => Promise.resolve(() => <p>details</p>));
       await detailsScreen.fetch();
       await open('en');
-      const records: MutationRecord[] = [];
-      const observer = new MutationObserver((batch) => records.push(...batch));
-      observer.observe(screen.host, { childList: true, subtree: true });
+      // What the pushed page showed after each commit that changed it.
+      const shown: string[] = [];
+      const observer = new MutationObserver(() => {
+        const pushed = layers().at(-1)!;
+        if (layers().length > 1 && seen(pushed)) shown.push(pushed.textContent ?? '');
+      });
+      observer.observe(screen.host, { childList: true, subtree: true, attributes: true });
       await act(async () => void nav.navigateTo('/order-details', { status: '1', orderId: '1012' }));
-      records.push(...observer.takeRecords());
+      await wait(PAGE_SLIDE_MS / 3);
       observer.disconnect();
-      const pushed = layers().at(-1)!;
-      expect(pushed.textContent).toBe('details');
-      const intoThePage = records.filter(
-        (record) =>
-          pushed.contains(record.target) &&
-          [...record.addedNodes].some((node) => node.textContent === 'details'),
-      );
-      expect(intoThePage).toHaveLength(1);
-      expect(seen(pushed)).toBe(true);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.filter((text) => text !== 'details')).toEqual([]);
+      const [, moving] = offsets();
+      expect(moving).toBeGreaterThan(10);
     });
 
     it('whose code comes after the push: held unseen, then drawn as it comes', async () => {

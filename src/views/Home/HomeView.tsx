@@ -153,13 +153,7 @@ function build_order_type(args: {
       onClick={() => model.onGoToOrders(status)}
     >
       <span className="home-card-icon" style={{ background: model.colors.redColor }}>
-        <span
-          className="home-card-icon-image"
-          style={{
-            maskImage: `url(${model.assets.interview})`,
-            WebkitMaskImage: `url(${model.assets.interview})`,
-          }}
-        />
+        <img className="home-card-icon-image" src={model.assets.interview} alt="" decoding="sync" />
       </span>
       <span className="home-card-texts">
         <span className="home-card-count">{orderCount}</span>
