@@ -104,6 +104,10 @@ export function NavigatorHost(props: { nav: NavigationService }) {
 
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible].route.kind === 'overlay') firstVisible--;
+  // A dialog left under a page stays mounted, with what was typed in it, but is drawn only while
+  // the page it lay over is: under a page sliding in over them, or uncovered by a back-swipe.
+  const drawnBelow = [entering?.below, revealed].map((entry) => (entry ? routes.indexOf(entry) : -1));
+  const overlayDrawn = (index: number) => drawnBelow.some((below) => below >= 0 && index > below);
   return (
     <div className="navigator" ref={navigator}>
       {/* One flat list: a closing route keeps its key among the same siblings, so it stays
@@ -126,7 +130,12 @@ export function NavigatorHost(props: { nav: NavigationService }) {
           <RouteLayer
             key={entry.id}
             entry={entry}
-            visible={index >= firstVisible || entry === revealed || entry === entering?.below}
+            visible={
+              index >= firstVisible ||
+              entry === revealed ||
+              entry === entering?.below ||
+              (entry.route.kind === 'overlay' && overlayDrawn(index))
+            }
             top={index === routes.length - 1}
             closing={false}
             nav={nav}
@@ -225,7 +234,15 @@ function RouteLayer(props: {
 }) {
   const { route } = props.entry;
   if (route.kind === 'overlay') {
-    return <OverlayLayer entry={props.entry} top={props.top} closing={props.closing} nav={props.nav} />;
+    return (
+      <OverlayLayer
+        entry={props.entry}
+        visible={props.visible}
+        top={props.top}
+        closing={props.closing}
+        nav={props.nav}
+      />
+    );
   }
   return <PageLayer {...props} />;
 }
@@ -300,7 +317,13 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
 const HIDDEN_STYLE: CSSProperties = { visibility: 'hidden' };
 const HELD_STYLE: CSSProperties = { visibility: 'hidden', animationName: 'none' };
 
-function OverlayLayer(props: { entry: RouteEntry; top: boolean; closing: boolean; nav: NavigationService }) {
+function OverlayLayer(props: {
+  entry: RouteEntry;
+  visible: boolean;
+  top: boolean;
+  closing: boolean;
+  nav: NavigationService;
+}) {
   const { route } = props.entry;
   const barrier = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
@@ -329,9 +352,9 @@ function OverlayLayer(props: { entry: RouteEntry; top: boolean; closing: boolean
   return (
     <div
       className="overlay-route"
-      style={style}
+      style={props.visible ? style : { ...style, ...HIDDEN_STYLE }}
       inert={!props.top}
-      aria-hidden={props.closing || undefined}
+      aria-hidden={props.closing || !props.visible || undefined}
       data-route-kind="overlay"
       data-closing={props.closing || undefined}
     >
