@@ -1,7 +1,16 @@
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import type { LazyScreen } from '../plumbing/lazyScreen';
+import { isChunkGone, type LazyScreen } from '../plumbing/lazyScreen';
 import { PageEnteringContext } from './pageHold';
 import { useAfterFirstRender } from './renderLater';
+import { ScreenBoundary, ScreenFailureView, type FailureBar } from './ScreenFailure';
+
+interface Loading<P> {
+  Screen?: ComponentType<P>;
+  /** The code did not come; `gone` when only a reload of the app can bring it. */
+  failed?: { gone: boolean };
+  /** Fetching again after a failure: the failure view's place shows a spinner meanwhile. */
+  retrying?: boolean;
+}
 
 /**
  * Draws `screen` with `props` once its code is in, and `fallback` until then. Not a Suspense
@@ -9,38 +18,55 @@ import { useAfterFirstRender } from './renderLater';
  * showed, so a screen whose code took 5 ms would still come 300 ms after the tap. In a page being
  * pushed, a screen whose code is in is drawn in a render of its own after the page's, so the
  * slide is under way before the screen's first render has run.
+ *
+ * Code that cannot be fetched, or fails to draw, shows the failure view in this screen's place
+ * only, under `bar`, so the rest of the app goes on as it was.
  */
 export function LoadedScreen<P extends object>(props: {
   screen: LazyScreen<P>;
   props: P;
   fallback: ReactNode;
+  bar?: FailureBar;
 }) {
-  const { screen } = props;
-  const [state, setState] = useState<{ Screen?: ComponentType<P>; error?: unknown }>(() => ({
-    Screen: screen.loaded(),
-  }));
+  const { screen, bar = 'back' } = props;
+  const [state, setState] = useState<Loading<P>>(() => ({ Screen: screen.loaded() }));
   const Screen = state.Screen ?? screen.loaded();
   const entering = useContext(PageEnteringContext);
   const drawn = useAfterFirstRender(entering && Screen !== undefined);
+  const waiting = !Screen && !state.failed;
   useEffect(() => {
-    if (Screen) return;
+    if (!waiting) return;
     let live = true;
     screen.fetch().then(
       (loaded) => live && setState({ Screen: loaded }),
-      (error: unknown) => live && setState({ error }),
+      async (error: unknown) => {
+        console.warn("--- a screen's code did not come", error);
+        const gone = await isChunkGone(error);
+        if (live) setState({ failed: { gone } });
+      },
     );
     return () => {
       live = false;
     };
-  }, [Screen, screen]);
-  // A screen whose code could not be fetched fails as a render would, where it is drawn.
-  if (state.error !== undefined) throw state.error;
+  }, [waiting, screen]);
+  if (state.failed) {
+    const { gone } = state.failed;
+    return (
+      <ScreenFailureView
+        bar={bar}
+        onRetry={() => (gone ? window.location.reload() : setState({ retrying: true }))}
+      />
+    );
+  }
   if (!drawn) return null;
-  if (!Screen) return props.fallback;
+  if (!Screen)
+    return state.retrying ? <ScreenFailureView bar={bar} onRetry={() => {}} busy /> : props.fallback;
   // The screen is drawn in a render of its own already: the screens it hosts come with it.
   return (
     <PageEnteringContext.Provider value={false}>
-      <Screen {...props.props} />
+      <ScreenBoundary bar={bar}>
+        <Screen {...props.props} />
+      </ScreenBoundary>
     </PageEnteringContext.Provider>
   );
 }

@@ -11,6 +11,7 @@ import type { NavigationService, RouteEntry } from '../../services/NavigationSer
 import { LaterBuildContext } from './AppContext';
 import { useBackSwipe } from './backSwipe';
 import { PageEnteringContext, PageHoldContext, PageLeavingContext } from './pageHold';
+import { ScreenBoundary } from './ScreenFailure';
 
 /**
  * A route already gone from the stack that still plays its way out over the page it covered: an
@@ -306,7 +307,9 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
       <PageHoldContext.Provider value={setHeld}>
         <PageEnteringContext.Provider value={onEntered !== undefined && !prepared}>
           <PageLeavingContext.Provider value={leaving}>
-            <LaterBuildContext later={prepared || !props.visible}>{route.build()}</LaterBuildContext>
+            <LaterBuildContext later={prepared || !props.visible}>
+              <ScreenBoundary bar="back">{route.build()}</ScreenBoundary>
+            </LaterBuildContext>
           </PageLeavingContext.Provider>
         </PageEnteringContext.Provider>
       </PageHoldContext.Provider>
@@ -366,7 +369,9 @@ function OverlayLayer(props: {
         }}
       />
       <div ref={page} className="overlay-page">
-        <PageLeavingContext.Provider value={props.closing}>{route.build()}</PageLeavingContext.Provider>
+        <PageLeavingContext.Provider value={props.closing}>
+          <ScreenBoundary bar="none">{route.build()}</ScreenBoundary>
+        </PageLeavingContext.Provider>
       </div>
     </div>
   );

@@ -315,6 +315,7 @@ function buildBody(body: HostedBody): ReactElement {
       screen={bodies[body.stage]}
       props={{ status: body.status, onSubscribe: body.onSubscribe }}
       fallback={null}
+      bar="menu"
     />
   );
 }
