@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { pickPicture, PICTURE } from './support/imagePages';
+import { expectAccessible } from './support/accessibility';
 import { iconButton } from './support/labels';
 import { pickReceipt, unsubscribe } from './support/payments';
 import { chooseOnRegister, pickPlaceOnRegister, registerPage } from './support/register';
@@ -1226,6 +1227,7 @@ for (const screen of CODE_SCREENS) {
         };
 
         await fails();
+        await expectAccessible(page, `${screen.name} without its code`);
         await page.evaluate(() => history.back());
         await isBelow();
 
