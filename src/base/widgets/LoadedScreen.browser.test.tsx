@@ -48,7 +48,7 @@ describe('a screen that cannot be drawn', () => {
   const seen = (element: HTMLElement) => getComputedStyle(element).visibility !== 'hidden';
   const tryAgain = (scope: HTMLElement) =>
     act(async () =>
-      [...scope.querySelectorAll('ion-button')].find((b) => b.textContent === 'Try again')!.click(),
+      [...scope.querySelectorAll('button')].find((b) => b.textContent === 'Try again')!.click(),
     );
 
   it('whose code is refused shows the failure view in its own page, which slides in and leads back', async () => {
@@ -80,7 +80,7 @@ describe('a screen that cannot be drawn', () => {
     expect(seen(pushed)).toBe(true);
     expect(failure(pushed)).not.toBeNull();
 
-    await act(async () => pushed.querySelector<HTMLElement>('ion-buttons ion-button')!.click());
+    await act(async () => pushed.querySelector<HTMLElement>('button[aria-label="Back"]')!.click());
     expect(nav.routes.map((entry) => entry.route.settings?.name)).toEqual(['/main']);
   });
 

@@ -40,6 +40,7 @@ export function LoadedScreen<P extends object>(props: {
     screen.fetch().then(
       (loaded) => live && setState({ Screen: loaded }),
       async (error: unknown) => {
+        if (!live) return;
         console.warn("--- a screen's code did not come", error);
         const gone = await isChunkGone(error);
         if (live) setState({ failed: { gone } });

@@ -1,11 +1,12 @@
-import { IonButton, IonContent, IonHeader } from '@ionic/react';
-import { Component, type ReactNode } from 'react';
+import { arrowBack, menu } from 'ionicons/icons';
+import { Component, type CSSProperties, type ReactNode } from 'react';
+import { toolkitTexts } from '../../local/toolkitTexts';
 import { AssetsService } from '../../services/AssetsService';
 import { ColorsService } from '../../services/ColorsService';
 import { NavigationService } from '../../services/NavigationService';
 import { locator } from '../plumbing/locator';
-import { BackAppBar, BodyToolbar } from './AppBar';
 import { useBuildContext } from './AppContext';
+import { useHostDrawer } from './HostDrawer';
 import { FadingCircle } from './sharedViews';
 
 /**
@@ -18,42 +19,56 @@ export type FailureBar = 'back' | 'menu' | 'none';
 /**
  * In a screen's place when its code did not come or it failed to draw: the lists' failure view,
  * the "networkCheck" text and a "tryAgain" button; `busy` while it is tried again.
+ *
+ * Drawn with plain elements, not the toolkit's bar and buttons: this view ships with the start
+ * bundle, since it must show when no chunk comes, and the toolkit's parts would double that
+ * bundle's share of the toolkit before the splash has painted.
  */
 export function ScreenFailureView(props: { bar: FailureBar; onRetry: () => void; busy?: boolean }) {
-  const { texts } = useBuildContext();
+  const { texts, lang } = useBuildContext();
   const colors = locator.get(ColorsService);
   const fontFamily = locator.get(AssetsService).fontFamily;
   return (
     <>
-      {props.bar === 'back' && (
-        <BackAppBar
-          title=""
-          background={colors.blueColor}
-          onBack={() => locator.get(NavigationService).goBack()}
-        />
-      )}
-      {props.bar === 'menu' && (
-        <IonHeader className="ion-no-border">
-          <BodyToolbar title="" background={colors.blueColor} />
-        </IonHeader>
-      )}
-      <IonContent>
-        <div className="screen-failed" data-testid="screen-failed" style={{ fontFamily }}>
-          {props.busy ? (
-            <FadingCircle color={colors.c1} size={30} />
-          ) : (
-            <>
-              <div className="screen-failed-text" style={{ color: colors.c1 }}>
-                {texts.networkCheck}
-              </div>
-              <IonButton fill="outline" onClick={props.onRetry}>
-                {texts.tryAgain}
-              </IonButton>
-            </>
-          )}
-        </div>
-      </IonContent>
+      {props.bar !== 'none' && <FailureAppBar bar={props.bar} lang={lang} background={colors.blueColor} />}
+      <div className="screen-failed" data-testid="screen-failed" style={{ fontFamily }}>
+        {props.busy ? (
+          <FadingCircle color={colors.c1} size={30} />
+        ) : (
+          <>
+            <div className="screen-failed-text" style={{ color: colors.c1 }}>
+              {texts.networkCheck}
+            </div>
+            <button
+              type="button"
+              className="screen-failed-retry"
+              style={{ fontFamily }}
+              onClick={props.onRetry}
+            >
+              {texts.tryAgain}
+            </button>
+          </>
+        )}
+      </div>
     </>
+  );
+}
+
+function FailureAppBar(props: { bar: 'back' | 'menu'; lang: string; background: string }) {
+  const drawer = useHostDrawer();
+  const back = props.bar === 'back';
+  const icon = { '--icon': `url("${back ? arrowBack : menu}")` } as CSSProperties;
+  return (
+    <div className="screen-failed-bar" style={{ background: props.background }}>
+      <button
+        type="button"
+        className="screen-failed-bar-button"
+        aria-label={toolkitTexts(props.lang)[back ? 'back' : 'menu']}
+        onClick={() => (back ? locator.get(NavigationService).goBack() : drawer.openDrawer())}
+      >
+        <span className={'screen-failed-bar-icon' + (back ? ' mirror-in-rtl' : '')} style={icon} />
+      </button>
+    </div>
   );
 }
 
