@@ -1,5 +1,4 @@
-import { arrowBack, menu } from 'ionicons/icons';
-import { Component, type CSSProperties, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { toolkitTexts } from '../../local/toolkitTexts';
 import { AssetsService } from '../../services/AssetsService';
 import { ColorsService } from '../../services/ColorsService';
@@ -54,19 +53,34 @@ export function ScreenFailureView(props: { bar: FailureBar; onRetry: () => void;
   );
 }
 
+/** The toolkit's own arrow and menu lines, drawn as its icons draw them. */
+const BAR_ICONS = {
+  back: <path d="M244 400L100 256l144-144M120 256h292" strokeWidth="48" strokeLinecap="square" />,
+  menu: <path d="M80 160h352M80 256h352M80 352h352" strokeWidth="32" strokeLinecap="round" />,
+};
+
 function FailureAppBar(props: { bar: 'back' | 'menu'; lang: string; background: string }) {
   const drawer = useHostDrawer();
   const back = props.bar === 'back';
-  const icon = { '--icon': `url("${back ? arrowBack : menu}")` } as CSSProperties;
   return (
     <div className="screen-failed-bar" style={{ background: props.background }}>
       <button
         type="button"
         className="screen-failed-bar-button"
-        aria-label={toolkitTexts(props.lang)[back ? 'back' : 'menu']}
+        aria-label={toolkitTexts(props.lang)[props.bar]}
         onClick={() => (back ? locator.get(NavigationService).goBack() : drawer.openDrawer())}
       >
-        <span className={'screen-failed-bar-icon' + (back ? ' mirror-in-rtl' : '')} style={icon} />
+        <svg
+          className={back ? 'mirror-in-rtl' : undefined}
+          viewBox="0 0 512 512"
+          width="28"
+          height="28"
+          fill="none"
+          stroke="#ffffff"
+          aria-hidden="true"
+        >
+          {BAR_ICONS[props.bar]}
+        </svg>
       </button>
     </div>
   );
