@@ -10,8 +10,8 @@ import { FadingCircle } from './sharedViews';
 
 /**
  * The bar above a screen that could not be drawn, so the provider is never left without a way
- * on: a pushed page's back arrow, a hosted body's drawer, or none in a dialog (the back key and
- * the barrier close it).
+ * on: a pushed page's back arrow, a hosted body's drawer, or none in a dialog, which the back key
+ * closes.
  */
 export type FailureBar = 'back' | 'menu' | 'none';
 
@@ -20,8 +20,8 @@ export type FailureBar = 'back' | 'menu' | 'none';
  * the "networkCheck" text and a "tryAgain" button; `busy` while it is tried again.
  *
  * Drawn with plain elements, not the toolkit's bar and buttons: this view ships with the start
- * bundle, since it must show when no chunk comes, and the toolkit's parts would double that
- * bundle's share of the toolkit before the splash has painted.
+ * bundle, since it must show when no chunk comes, and the toolkit's parts would put some 57 kB
+ * more into that bundle, to be fetched and parsed before the splash paints.
  */
 export function ScreenFailureView(props: { bar: FailureBar; onRetry: () => void; busy?: boolean }) {
   const { texts, lang } = useBuildContext();
