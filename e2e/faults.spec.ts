@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test, type Backend } from './support/fixtures';
 import { pickPicture, PICTURE } from './support/imagePages';
+import { expectAccessible } from './support/accessibility';
 import { iconButton } from './support/labels';
 import { pickReceipt, unsubscribe } from './support/payments';
 import { chooseOnRegister, pickPlaceOnRegister, registerPage } from './support/register';
@@ -1252,6 +1253,176 @@ for (const screen of SCREENS.filter((candidate) => candidate.leave)) {
         }
         if (switchLanguage) await expect(page.locator('html')).toHaveAttribute('lang', 'en');
         await expectNoRawMembers(page, toastsBefore);
+      });
+    }
+  });
+}
+
+// ---- A screen whose code does not come --------------------------------------------------------
+
+/** How the server fails a screen's chunk: refused, gone after a new deploy, or never answered. */
+const CODE_FAULTS = [
+  { name: 'refused', gone: false },
+  { name: 'answered 404 with a page', gone: true },
+  { name: 'hung', gone: false },
+] as const;
+
+interface CodeScreen {
+  name: string;
+  /** The screen's own chunk. */
+  chunk: RegExp;
+  prepare(page: Page, backend: Backend): Promise<void>;
+  /** Opens the screen. */
+  trigger(page: Page): Promise<void>;
+  /** The route the screen is pushed as; none for a body the main screen hosts. */
+  opens?: string;
+  /** Where the screen shows: the pushed page, or the main screen's body. */
+  scope(page: Page): Locator;
+  /** Something only the screen itself draws. */
+  shown(page: Page): Locator;
+}
+
+const CODE_SCREENS: CodeScreen[] = [
+  {
+    name: 'an order',
+    chunk: /\/assets\/OrderDetailsView-[\w-]+\.js$/,
+    prepare: openOrders,
+    trigger: (page) => mainBody(page).locator('[data-testid="order-card"]').first().click(),
+    opens: '/order-details',
+    scope: (page) => route(page, '/order-details'),
+    shown: (page) => route(page, '/order-details').locator('[data-testid="order-row"]').first(),
+  },
+  {
+    name: 'the bell',
+    chunk: /\/assets\/NotificationsView-[\w-]+\.js$/,
+    prepare: openSignedIn,
+    trigger: (page) => iconButton(mainPage(page), 'notifications').click(),
+    opens: '/notification',
+    scope: (page) => route(page, '/notification'),
+    shown: (page) => route(page, '/notification').getByTestId('notification-row').first(),
+  },
+  {
+    name: 'a drawer row',
+    chunk: /\/assets\/ServicesView-[\w-]+\.js$/,
+    prepare: async (page) => {
+      await openSignedIn(page);
+      await openDrawer(page);
+    },
+    trigger: async (page) => {
+      if ((await mainBody(page).getAttribute('data-drawer')) === 'closed') await openDrawer(page);
+      await drawerRow(page, 'services').click();
+    },
+    scope: mainBody,
+    shown: servicesGroup,
+  },
+  {
+    name: 'a package',
+    chunk: /\/assets\/PackageDetails-[\w-]+\.js$/,
+    prepare: async (page, backend) => {
+      await openPackages(page, backend);
+      await button(mainBody(page), t('subscription')).click();
+      await expect(packageCard(page)).toBeVisible();
+    },
+    trigger: (page) => packageCard(page).click(),
+    opens: '/packageDetails',
+    scope: (page) => route(page, '/packageDetails'),
+    shown: (page) => route(page, '/packageDetails').getByTestId('account-card').first(),
+  },
+  {
+    name: 'the map',
+    chunk: /\/assets\/MapView-[\w-]+\.js$/,
+    prepare: openProfile,
+    trigger: (page) => profileForm(page).locator('.profile-place').click(),
+    opens: '',
+    // The map's page carries no route name of its own.
+    scope: (page) => page.locator('[data-route=""]'),
+    shown: (page) => page.locator('.map-stage').getByTestId('map'),
+  },
+];
+
+/** Fails every request for `chunk` as `fault` has it until `serve` is called. */
+async function failChunk(page: Page, chunk: RegExp, fault: (typeof CODE_FAULTS)[number]) {
+  const held: Route[] = [];
+  await page.route(chunk, async (request) => {
+    if (fault.name === 'refused') await request.abort('connectionrefused');
+    else if (fault.gone)
+      await request.fulfill({
+        status: 404,
+        contentType: 'text/html',
+        body: '<!doctype html><p>Not found</p>',
+      });
+    else held.push(request);
+  });
+  return {
+    serve: async () => {
+      for (const request of held) await request.continue();
+      await page.unroute(chunk);
+    },
+  };
+}
+
+for (const screen of CODE_SCREENS) {
+  test.describe(`${screen.name} whose code`, () => {
+    for (const fault of CODE_FAULTS) {
+      test(`is ${fault.name}: the failure view in its place, the app around it answering`, async ({
+        page,
+        backend,
+      }) => {
+        test.slow();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        // From the start: the dashboard fetches the code of what its taps lead to ahead of them.
+        const chunk = await failChunk(page, screen.chunk, fault);
+        await screen.prepare(page, backend);
+        const stackBefore = await stackOf(page);
+        const failure = screen.scope(page).getByTestId('screen-failed');
+        const fails = async () => {
+          await screen.trigger(page);
+          await expect(failure).toContainText(networkCheck, FAILED_WITHIN);
+          await expect(button(failure, t('tryAgain'))).toBeVisible();
+          await expect
+            .poll(() => stackOf(page))
+            .toEqual(screen.opens === undefined ? stackBefore : [...stackBefore, screen.opens]);
+        };
+        const isBelow = async () => {
+          if (screen.opens !== undefined) await expect.poll(() => stackOf(page)).toEqual(stackBefore);
+          else await expect(mainBody(page)).toHaveAttribute('data-stage', 'home');
+        };
+
+        await fails();
+        await expectAccessible(page, `${screen.name} without its code`);
+        await page.evaluate(() => history.back());
+        await isBelow();
+
+        // Its own bar answers (a page's back arrow, a body's drawer), and so does the drawer below.
+        await fails();
+        if (screen.opens !== undefined) {
+          await iconButton(screen.scope(page), 'back').click();
+          await isBelow();
+          await openDrawer(page);
+          await page.evaluate(() => history.back());
+          await expect(mainBody(page)).toHaveAttribute('data-drawer', 'closed');
+        } else {
+          await iconButton(mainBody(page), 'menu').first().click();
+          await expect(mainBody(page)).toHaveAttribute('data-drawer', 'open');
+        }
+
+        // Once the code is there, "tryAgain" fetches it; code gone with a new deploy needs the
+        // app itself again, so there the button reloads it.
+        await fails();
+        await chunk.serve();
+        if (fault.gone) {
+          const reloaded = page.waitForEvent('load');
+          await button(failure, t('tryAgain')).click();
+          await reloaded;
+          await screen.prepare(page, backend);
+          await screen.trigger(page);
+        } else {
+          await button(failure, t('tryAgain')).click();
+        }
+        await expect(screen.shown(page)).toBeVisible(FAILED_WITHIN);
+        await expect(failure).toHaveCount(0);
+        expect(errors).toEqual([]);
       });
     }
   });

@@ -77,7 +77,10 @@ async function main(): Promise<void> {
   await setupLocator();
   const texts = await locator.get(LocalizationService).localeDelegate.load();
   warmUpAfterFirstPaint(locator.get(PrefService).afterLogin);
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    // Each screen catches its own errors; one that gets past them still leaves a trace.
+    onUncaughtError: (error, info) => console.error('--- uncaught error', error, info.componentStack),
+  }).render(
     <StrictMode>
       <MyApp initialTexts={texts} />
     </StrictMode>,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatSubject, HomeSubject, type ChatLine } from '../base/plumbing/EventSubject';
 import { locator } from '../base/plumbing/locator';
 import { toastOverlay } from '../base/plumbing/toast';
@@ -59,19 +59,29 @@ describe('FireBaseSerivce', () => {
       expect(app.pref.firebaseToken).toBe(TOKEN_PLACEHOLDER);
     });
 
-    it.each([
-      [
-        'the permission question',
-        (push: TestApp['platform']['push']) => (push.permissionError = new Error('denied')),
-      ],
-      [
-        'the token request',
-        (push: TestApp['platform']['push']) => (push.tokenError = new Error('no service')),
-      ],
-    ])('fails when %s fails, keeping the old token and installing nothing', async (_step, breakIt) => {
+    it.each(['ios', 'android'] as const)(
+      'on %s stores the token and installs the handlers when the permission question throws, logging it once',
+      async (os) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        try {
+          app = await setUpTestApp({ firebaseToken: 'old-token' });
+          app.platform.os = os;
+          app.platform.push.permissionError = new Error('denied');
+          await locator.get(FireBaseSerivce).initialise();
+          expect(app.store.entries.get('firebaseToken')).toBe('fake-token');
+          expect(app.platform.push.isConfigured).toBe(true);
+          expect(warn).toHaveBeenCalledTimes(1);
+          expect(warn.mock.calls[0]).toContain(app.platform.push.permissionError);
+        } finally {
+          warn.mockRestore();
+        }
+      },
+    );
+
+    it('fails when the token request fails, keeping the old token and installing nothing', async () => {
       app = await setUpTestApp({ firebaseToken: 'old-token' });
       app.platform.os = 'ios';
-      breakIt(app.platform.push);
+      app.platform.push.tokenError = new Error('no service');
       await expect(locator.get(FireBaseSerivce).initialise()).rejects.toThrow();
       expect(app.pref.firebaseToken).toBe('old-token');
       expect(app.platform.push.isConfigured).toBe(false);

@@ -61,7 +61,7 @@ export class FireBaseSerivce {
   private async start(): Promise<void> {
     // Android 13 and later show nothing in the tray until the app asks, as iOS always wanted. A
     // refusal is the provider's answer, not a failure: the token and in-app notices still come.
-    if (this.os !== 'web') await this.messaging.requestPermission();
+    if (this.os !== 'web') await this.askPermission();
     const token = await this.messaging.getToken();
     // No token removes the key, and requests go out with the placeholder.
     this.pref.firebaseToken = token || undefined;
@@ -74,6 +74,18 @@ export class FireBaseSerivce {
       },
       onResume: (message) => this.onResume(message),
     });
+  }
+
+  /**
+   * The question may throw where the system has no answer to give (a plugin or a system without
+   * it); push goes on without the tray then, since the token and in-app notices need no permission.
+   */
+  private async askPermission(): Promise<void> {
+    try {
+      await this.messaging.requestPermission();
+    } catch (error) {
+      console.warn('--- push permission error', error);
+    }
   }
 
   onMessage(message: PushMessage): void {

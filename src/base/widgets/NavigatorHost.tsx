@@ -11,6 +11,7 @@ import type { NavigationService, RouteEntry } from '../../services/NavigationSer
 import { LaterBuildContext } from './AppContext';
 import { useBackSwipe } from './backSwipe';
 import { PageHoldContext, PageLeavingContext } from './pageHold';
+import { ScreenBoundary } from './ScreenFailure';
 
 /**
  * A route already gone from the stack that still plays its way out over the page it covered: an
@@ -104,6 +105,10 @@ export function NavigatorHost(props: { nav: NavigationService }) {
 
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible].route.kind === 'overlay') firstVisible--;
+  // A dialog left under a page stays mounted, with what was typed in it, but is drawn only while
+  // the page it lay over is: under a page sliding in over them, or uncovered by a back-swipe.
+  const drawnBelow = [entering?.below, revealed].map((entry) => (entry ? routes.indexOf(entry) : -1));
+  const overlayDrawn = (index: number) => drawnBelow.some((below) => below >= 0 && index > below);
   return (
     <div className="navigator" ref={navigator}>
       {/* One flat list: a closing route keeps its key among the same siblings, so it stays
@@ -126,7 +131,12 @@ export function NavigatorHost(props: { nav: NavigationService }) {
           <RouteLayer
             key={entry.id}
             entry={entry}
-            visible={index >= firstVisible || entry === revealed || entry === entering?.below}
+            visible={
+              index >= firstVisible ||
+              entry === revealed ||
+              entry === entering?.below ||
+              (entry.route.kind === 'overlay' && overlayDrawn(index))
+            }
             top={index === routes.length - 1}
             closing={false}
             nav={nav}
@@ -225,7 +235,15 @@ function RouteLayer(props: {
 }) {
   const { route } = props.entry;
   if (route.kind === 'overlay') {
-    return <OverlayLayer entry={props.entry} top={props.top} closing={props.closing} nav={props.nav} />;
+    return (
+      <OverlayLayer
+        entry={props.entry}
+        visible={props.visible}
+        top={props.top}
+        closing={props.closing}
+        nav={props.nav}
+      />
+    );
   }
   return <PageLayer {...props} />;
 }
@@ -288,7 +306,9 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
       {/* Always wrapped, so a page that shows or hides keeps its subtree. */}
       <PageHoldContext.Provider value={setHeld}>
         <PageLeavingContext.Provider value={leaving}>
-          <LaterBuildContext later={prepared || !props.visible}>{route.build()}</LaterBuildContext>
+          <LaterBuildContext later={prepared || !props.visible}>
+            <ScreenBoundary bar="back">{route.build()}</ScreenBoundary>
+          </LaterBuildContext>
         </PageLeavingContext.Provider>
       </PageHoldContext.Provider>
     </div>
@@ -298,7 +318,13 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
 const HIDDEN_STYLE: CSSProperties = { visibility: 'hidden' };
 const HELD_STYLE: CSSProperties = { visibility: 'hidden', animationName: 'none' };
 
-function OverlayLayer(props: { entry: RouteEntry; top: boolean; closing: boolean; nav: NavigationService }) {
+function OverlayLayer(props: {
+  entry: RouteEntry;
+  visible: boolean;
+  top: boolean;
+  closing: boolean;
+  nav: NavigationService;
+}) {
   const { route } = props.entry;
   const barrier = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
@@ -327,9 +353,9 @@ function OverlayLayer(props: { entry: RouteEntry; top: boolean; closing: boolean
   return (
     <div
       className="overlay-route"
-      style={style}
+      style={props.visible ? style : { ...style, ...HIDDEN_STYLE }}
       inert={!props.top}
-      aria-hidden={props.closing || undefined}
+      aria-hidden={props.closing || !props.visible || undefined}
       data-route-kind="overlay"
       data-closing={props.closing || undefined}
     >
@@ -341,7 +367,9 @@ function OverlayLayer(props: { entry: RouteEntry; top: boolean; closing: boolean
         }}
       />
       <div ref={page} className="overlay-page">
-        <PageLeavingContext.Provider value={props.closing}>{route.build()}</PageLeavingContext.Provider>
+        <PageLeavingContext.Provider value={props.closing}>
+          <ScreenBoundary bar="none">{route.build()}</ScreenBoundary>
+        </PageLeavingContext.Provider>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, createElement, lazy, Suspense, type ComponentType } from 'react';
+import { act, createElement, useEffect, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationService, type PageRoute, type RouteSettings } from '../../services/NavigationService';
 import { ScreenHost } from '../../testing/ScreenHost';
@@ -8,6 +8,7 @@ import { BaseView } from './BaseView';
 import { NavigatorHost, PAGE_SLIDE_MS } from './NavigatorHost';
 import { lazyScreen, type LazyScreen } from '../plumbing/lazyScreen';
 import { LoadedScreen } from './LoadedScreen';
+import { CustomOverlayRoute, DialogRoute } from '../plumbing/CustomOverlayRoute';
 import { HeldPage } from './pageHold';
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -16,7 +17,7 @@ describe('the slide of a page over the one below', () => {
   let screen: ScreenHost;
   let nav: NavigationService;
   /** The code of "/slow"'s screen, once the test lets it arrive. */
-  let arrive: (screen: { default: ComponentType }) => void;
+  let arrive: (screen: ComponentType) => void;
   let models: HomeViewModel[];
   /** The screen of "/order-details", drawn through `LoadedScreen` as the route table does. */
   let detailsScreen: LazyScreen;
@@ -31,11 +32,11 @@ describe('the slide of a page over the one below', () => {
       };
     }
     if (settings.name === '/change-password') {
-      const Slow = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)));
+      const slow = lazyScreen(() => new Promise<ComponentType>((resolve) => (arrive = resolve)));
       return {
         kind: 'cupertino',
         settings,
-        build: () => createElement(Suspense, { fallback: createElement(HeldPage) }, createElement(Slow)),
+        build: () => <LoadedScreen screen={slow} props={{}} fallback={<HeldPage />} />,
       };
     }
     return {
@@ -142,7 +143,7 @@ describe('the slide of a page over the one below', () => {
     await wait(PAGE_SLIDE_MS * 3);
     expect(seen(below)).toBe(true);
 
-    await act(async () => arrive({ default: () => <p>slow</p> }));
+    await act(async () => arrive(() => <p>slow</p>));
     await wait(PAGE_SLIDE_MS / 3);
     expect(seen(held)).toBe(true);
     const [still, moving] = offsets();
@@ -185,6 +186,51 @@ describe('the slide of a page over the one below', () => {
       await wait(60);
       expect(seen(pushed)).toBe(true);
       expect(pushed.textContent).toBe('details');
+    });
+  });
+
+  describe.each([
+    ['a dialog', DialogRoute],
+    ['an overlay', CustomOverlayRoute],
+  ])('%s with a page pushed over it', (_kind, makeRoute) => {
+    let mounts: number;
+    function Question() {
+      useEffect(() => void mounts++, []);
+      return (
+        <div className="question" style={{ margin: 'auto', width: 200, height: 100 }}>
+          <input aria-label="reason" />
+        </div>
+      );
+    }
+    const overlay = () => screen.host.querySelector<HTMLElement>('.overlay-route')!;
+    const topmostAtQuestion = () => {
+      const box = screen.host.querySelector('.question')!.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    };
+
+    it('is left unseen under the page, stays mounted with its text, and comes back on back', async () => {
+      mounts = 0;
+      await open('en');
+      await act(async () => void nav.push(makeRoute(() => <Question />)));
+      await wait(300);
+      screen.host.querySelector('input')!.value = 'closed today';
+      await act(async () => void nav.navigateTo('/notification'));
+      // Under the page as it slides in, and gone once it is in place.
+      expect(seen(overlay())).toBe(true);
+      await wait(PAGE_SLIDE_MS + 50);
+      expect(seen(overlay())).toBe(false);
+      expect(overlay().getAttribute('aria-hidden')).toBe('true');
+      expect(screen.host.querySelector('[data-route="/notification"]')!.contains(topmostAtQuestion())).toBe(
+        true,
+      );
+
+      await act(async () => nav.goBack());
+      await wait(PAGE_SLIDE_MS + 50);
+      expect(seen(overlay())).toBe(true);
+      expect(overlay().inert).toBe(false);
+      expect(screen.host.querySelector('.question')!.contains(topmostAtQuestion())).toBe(true);
+      expect(screen.host.querySelector('input')!.value).toBe('closed today');
+      expect(mounts).toBe(1);
     });
   });
 

@@ -309,6 +309,7 @@ function buildBody(body: HostedBody): ReactElement {
       screen={bodies[body.stage]}
       props={{ status: body.status, onSubscribe: body.onSubscribe }}
       fallback={null}
+      bar="menu"
     />
   );
 }
