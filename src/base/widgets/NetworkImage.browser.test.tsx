@@ -69,34 +69,72 @@ describe('NetworkImage', () => {
     }
   });
 
-  it('draws a picture shown before at the same size from its kept copy, without fetching it again', async () => {
-    const copy = await picture(2400, 1200);
-    const opened: string[] = [];
-    chooseImageCache({
-      open: async (url) => {
-        opened.push(url);
-        return { src: copy, release: () => undefined };
-      },
-    });
-    try {
-      const src = 'https://backend.invalid/employee.png';
-      screen = await ScreenHost.open();
-      screen.render(<NetworkImage src={src} width={200} height={100} fit="fill" />);
-      expect(await settled(screen.host)).toBe('loaded');
-      screen.render(<div />);
-      screen.render(<NetworkImage src={src} width={200} height={100} fit="fill" />);
-      // Drawn in the first render's commit: never a spinner, never the picture again.
-      expect(screen.host.querySelector('.network-image')?.getAttribute('data-phase')).toBe('loaded');
-      expect(screen.host.querySelector('[role="progressbar"], img')).toBeNull();
-      const pixel = screen.host.querySelector('canvas')!.getContext('2d')!.getImageData(2, 2, 1, 1).data;
-      expect([pixel[0], pixel[2]]).toEqual([255, 0]);
-      // Another box size is another copy: that one is fetched.
-      screen.render(<NetworkImage key="smaller" src={src} width={100} height={50} fit="fill" />);
-      expect(await settled(screen.host)).toBe('loaded');
-      expect(opened).toEqual([src, src]);
-    } finally {
-      chooseImageCache(browserImageCache);
+  /** The red of the picture's left half at the top left of what shows it. */
+  async function leftPixel(shown: HTMLCanvasElement | HTMLImageElement): Promise<[number, number]> {
+    let canvas = shown;
+    if (shown instanceof HTMLImageElement) {
+      await shown.decode();
+      canvas = document.createElement('canvas');
+      canvas.width = shown.naturalWidth;
+      canvas.height = shown.naturalHeight;
+      canvas.getContext('2d')!.drawImage(shown, 0, 0);
     }
+    const pixel = (canvas as HTMLCanvasElement).getContext('2d')!.getImageData(2, 2, 1, 1).data;
+    return [pixel[0], pixel[2]];
+  }
+
+  describe.each([
+    ['as a plain image of its own pixels', false, 'img'],
+    // A picture from another origin leaves its canvas unreadable: the copy is then its bitmap.
+    ['drawn into a canvas where its pixels cannot be read back', true, 'canvas'],
+  ])('a picture shown before at the same size', (how, unreadable, shownAs) => {
+    it(`shows its kept copy ${how}, in its first frame and without fetching it again`, async () => {
+      const copy = await picture(2400, 1200);
+      const opened: string[] = [];
+      chooseImageCache({
+        open: async (url) => {
+          opened.push(url);
+          return { src: copy, release: () => undefined };
+        },
+      });
+      const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+      if (unreadable) {
+        HTMLCanvasElement.prototype.toDataURL = () => {
+          throw new DOMException('The canvas has been tainted', 'SecurityError');
+        };
+      }
+      try {
+        const src = `https://backend.invalid/employee-${shownAs}.png`;
+        screen = await ScreenHost.open();
+        screen.render(<NetworkImage src={src} width={200} height={100} fit="fill" />);
+        expect(await settled(screen.host)).toBe('loaded');
+        screen.render(<div />);
+        screen.render(<NetworkImage src={src} width={200} height={100} fit="fill" />);
+        // Never a spinner, never the picture again, and only one thing showing it.
+        expect(screen.host.querySelector('.network-image')?.getAttribute('data-phase')).toBe('loaded');
+        expect(screen.host.querySelector('[role="progressbar"]')).toBeNull();
+        const shown = screen.host.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('img, canvas');
+        expect([...shown].map((element) => element.localName)).toEqual([shownAs]);
+        if (shown[0] instanceof HTMLImageElement) {
+          expect(shown[0].src.startsWith('data:image/png')).toBe(true);
+          // Its pixels are at hand: loaded by the time the first frame is drawn.
+          await new Promise((drawn) => requestAnimationFrame(drawn));
+          expect(shown[0].complete).toBe(true);
+          expect([shown[0].naturalWidth, shown[0].naturalHeight]).toEqual([
+            200 * devicePixelRatio,
+            100 * devicePixelRatio,
+          ]);
+        }
+        expect(await leftPixel(shown[0])).toEqual([255, 0]);
+        // Another box size is another copy: that one is fetched.
+        screen.render(<NetworkImage key="smaller" src={src} width={100} height={50} fit="fill" />);
+        expect(await settled(screen.host)).toBe('loaded');
+        expect(opened).toEqual([src, src]);
+      } finally {
+        HTMLCanvasElement.prototype.toDataURL = toDataURL;
+        chooseImageCache(browserImageCache);
+      }
+    });
   });
 
   it.each([

@@ -63,16 +63,19 @@ function deviceBox(canvas: HTMLCanvasElement, size: BoxSize): { width: number; h
   };
 }
 
-interface DrawnCopy {
-  bitmap: ImageBitmap;
-  x: number;
-  y: number;
-}
+/**
+ * A box-sized copy: the address of its pixels, shown as a plain image, or, where the picture came
+ * from another origin and its pixels cannot be read back, the bitmap itself, drawn into a canvas.
+ * A list's rows come and go a screenful at a time while it scrolls, and a new canvas's first
+ * draw costs more script time than the rest of the row.
+ */
+type DrawnCopy =
+  { url: string; pixels: number } | { bitmap: ImageBitmap; x: number; y: number; pixels: number };
 
 /**
  * The box-sized copies drawn last, by picture, box and fit: a row that scrolls back into view, or
- * another row with the same picture, is drawn from its copy at once instead of fetching, decoding
- * and shrinking the picture again. Held to about 4 MB of pixels, the oldest let go first.
+ * another row with the same picture, shows its copy at once instead of fetching, decoding and
+ * shrinking the picture again. Held to about 4 MB of pixels, the oldest let go first.
  */
 const drawnCopies = new Map<string, DrawnCopy>();
 const DRAWN_COPIES_PIXELS = 1_000_000;
@@ -85,7 +88,7 @@ function keepCopy(key: string, copy: DrawnCopy): void {
   const old = drawnCopies.get(key);
   if (old) forgetCopy(key, old);
   drawnCopies.set(key, copy);
-  drawnCopiesPixels += copy.bitmap.width * copy.bitmap.height;
+  drawnCopiesPixels += copy.pixels;
   for (const [oldest, entry] of drawnCopies) {
     if (drawnCopiesPixels <= DRAWN_COPIES_PIXELS || oldest === key) break;
     forgetCopy(oldest, entry);
@@ -94,26 +97,37 @@ function keepCopy(key: string, copy: DrawnCopy): void {
 
 function forgetCopy(key: string, copy: DrawnCopy): void {
   drawnCopies.delete(key);
-  drawnCopiesPixels -= copy.bitmap.width * copy.bitmap.height;
-  copy.bitmap.close();
+  drawnCopiesPixels -= copy.pixels;
+  if ('bitmap' in copy) copy.bitmap.close();
 }
 
-/** Whether a copy is kept for a box whose size is given in pixels, known without reading the page. */
-function hasKeptCopy(src: string | undefined, fit: Fit, size: BoxSize): boolean {
-  if (src === undefined || typeof size.width !== 'number' || typeof size.height !== 'number') return false;
+/** The copy kept for a box whose size is given in pixels, known without reading the page. */
+function copyForSize(src: string | undefined, fit: Fit, size: BoxSize): DrawnCopy | undefined {
+  if (src === undefined || typeof size.width !== 'number' || typeof size.height !== 'number')
+    return undefined;
   const ratio = window.devicePixelRatio || 1;
   const box = { width: Math.round(size.width * ratio), height: Math.round(size.height * ratio) };
-  return drawnCopies.has(copyKey(src, box, fit));
+  return drawnCopies.get(copyKey(src, box, fit));
 }
 
-/** Draws the kept copy of `src` for this box into `canvas`; false when there is none. */
+/** The address of the kept copy of `src` for this box, when it is kept as one. */
+function keptCopyUrl(src: string, canvas: HTMLCanvasElement, fit: Fit, size: BoxSize): string | undefined {
+  const key = copyKey(src, deviceBox(canvas, size), fit);
+  const copy = drawnCopies.get(key);
+  if (!copy || !('url' in copy)) return undefined;
+  // The newest again, so the copies in use are the last to go.
+  drawnCopies.delete(key);
+  drawnCopies.set(key, copy);
+  return copy.url;
+}
+
+/** Draws the kept bitmap of `src` for this box into `canvas`; false when there is none. */
 function drawKeptCopy(src: string, canvas: HTMLCanvasElement, fit: Fit, size: BoxSize): boolean {
   const box = deviceBox(canvas, size);
   const key = copyKey(src, box, fit);
   const copy = drawnCopies.get(key);
-  const context = copy && canvas.getContext('2d');
-  if (!copy || !context) return false;
-  // The newest again, so the copies in use are the last to go.
+  const context = copy && 'bitmap' in copy && canvas.getContext('2d');
+  if (!copy || !('bitmap' in copy) || !context) return false;
   drawnCopies.delete(key);
   drawnCopies.set(key, copy);
   canvas.width = box.width;
@@ -152,7 +166,15 @@ async function drawAtShownSize(
     canvas.width = box.width;
     canvas.height = box.height;
     canvas.getContext('2d')?.drawImage(bitmap, tx, ty);
-    keepCopy(copyKey(src, box, fit), { bitmap, x: tx, y: ty });
+    const pixels = box.width * box.height;
+    let url: string | undefined;
+    try {
+      url = canvas.toDataURL();
+    } catch {
+      // A picture from another origin leaves the canvas unreadable: its bitmap is kept instead.
+    }
+    if (url !== undefined) bitmap.close();
+    keepCopy(copyKey(src, box, fit), url !== undefined ? { url, pixels } : { bitmap, x: tx, y: ty, pixels });
     return true;
   } catch {
     return false;
@@ -181,9 +203,11 @@ export function isFetchableImageUrl(src: string | undefined): src is string {
 export function NetworkImage(props: NetworkImageProps) {
   const fetchable = isFetchableImageUrl(props.src);
   const fit = props.fit ?? 'cover';
-  // A picture whose copy is kept is drawn from it before the first paint: no spinner, no fetch.
-  const [fromCopy] = useState(() => fetchable && hasKeptCopy(props.src, fit, props));
-  const copyToDraw = useRef(fromCopy);
+  // A picture whose copy is kept is shown from it in the first paint: no spinner, no fetch.
+  const [firstCopy] = useState(() => (fetchable ? copyForSize(props.src, fit, props) : undefined));
+  const fromCopy = firstCopy !== undefined;
+  const [copyUrl, setCopyUrl] = useState(firstCopy && 'url' in firstCopy ? firstCopy.url : undefined);
+  const copyToDraw = useRef(fromCopy && copyUrl === undefined);
   const [phase, setPhase] = useState<Phase>(fromCopy ? 'loaded' : fetchable ? 'waiting' : 'failed');
   const [shownSrc, setShownSrc] = useState(props.src);
   // Set once the picture is drawn at the box's size; the full-size picture is then let go.
@@ -198,6 +222,7 @@ export function NetworkImage(props: NetworkImageProps) {
     setShownSrc(props.src);
     setPhase(fetchable ? 'waiting' : 'failed');
     setRedrawn(false);
+    setCopyUrl(undefined);
     copyToDraw.current = false;
   }
 
@@ -228,7 +253,12 @@ export function NetworkImage(props: NetworkImageProps) {
     // Near the view: drawn from its kept copy when there is one, else loaded.
     const near = () => {
       const canvas = canvasRef.current;
-      if (canvas && props.src !== undefined && drawKeptCopy(props.src, canvas, fit, props)) {
+      const url = canvas && props.src !== undefined ? keptCopyUrl(props.src, canvas, fit, props) : undefined;
+      if (url !== undefined) setCopyUrl(url);
+      if (
+        url !== undefined ||
+        (canvas && props.src !== undefined && drawKeptCopy(props.src, canvas, fit, props))
+      ) {
         setRedrawn(true);
         setPhase('loaded');
       } else {
@@ -290,7 +320,15 @@ export function NetworkImage(props: NetworkImageProps) {
       style={box}
       data-phase={phase}
     >
-      {phase !== 'failed' && (
+      {copyUrl !== undefined && (
+        <img
+          src={copyUrl}
+          alt={props.alt ?? ''}
+          draggable={false}
+          style={{ ...filling, position: 'absolute', inset: 0 }}
+        />
+      )}
+      {phase !== 'failed' && copyUrl === undefined && (
         <canvas
           ref={canvasRef}
           // Drawn, it stands for the picture: named like it, or left out like a picture without a name.

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -36,12 +36,20 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     observer.observe(header);
     return () => observer.disconnect();
   }, [hasHeader]);
+  // The virtualizer places every row again, all of them, whenever this function is a new one: on
+  // each render (a scroll's, the header's measure, the page's own) of a list of thousands. It is
+  // new only with new items; a list's `getKey` reads an item's id and is the same from render to render.
+  const keyOf = useRef(getKey);
+  useLayoutEffect(() => {
+    keyOf.current = getKey;
+  });
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
   const virtualizer = useVirtualizer({
     scrollMargin: headerHeight,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => props.estimateSize,
-    getItemKey: (index) => getKey(items[index], index),
+    getItemKey,
     overscan: 4,
   });
   return (

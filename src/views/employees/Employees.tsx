@@ -69,7 +69,9 @@ function EmployeesPage(props: { context: BuildContext; model: EmployeeViewModel;
           header={top}
           footer={addButton}
           items={data.data}
-          estimateSize={96}
+          // A card as drawn, in either language: a guess short of it had every row coming into
+          // view measured taller than its place, the rows below moved and drawn again.
+          estimateSize={136}
           getKey={(employee, index) => employee.id ?? `row-${index}`}
           renderItem={(employee) => employeeCard(model, context, employee)}
         />
