@@ -3,7 +3,10 @@ import {
   IonButtons,
   IonContent,
   IonIcon,
+  IonLabel,
   IonRippleEffect,
+  IonSegment,
+  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -73,6 +76,16 @@ export function warmUpMainScreen(assets: AssetsService): void {
       <div className="ion-activatable">
         <IonRippleEffect />
       </div>
+      <IonToolbar>
+        <IonSegment scrollable value="0">
+          <IonSegmentButton value="0">
+            <IonLabel>.</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="1">
+            <IonLabel>.</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+      </IonToolbar>
     </IonContent>,
   );
   // The copy goes once every part has drawn itself (the icons have read their pictures by then).

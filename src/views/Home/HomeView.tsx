@@ -1,4 +1,5 @@
 import { Fragment, useEffect, type CSSProperties } from 'react';
+import { AfterFirstRender } from '../../base/widgets/renderLater';
 import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { close, globeOutline } from 'ionicons/icons';
 import { BodyToolbar } from '../../base/widgets/AppBar';
@@ -24,25 +25,29 @@ export function HomeView() {
       builder={(context, model) => (
         <IonContent className="home-page">
           <HomeAppBar context={context} model={model} />
-          <img className="home-logo" src={model.assets.logo} alt="" height={90} />
-          <div className="home-list-title" style={{ color: model.colors.pinkColor }}>
-            {context.texts.lastnoti}
-          </div>
-          {build_notfication_list(model, context)}
-          {model.showAll && (
-            <div className="home-show-all-wrap">
-              <IonButton
-                shape="round"
-                className="home-show-all"
-                style={{ '--background': model.colors.pinkColor } as CSSProperties}
-                onClick={() => void model.onNavToNotificationWithRefesh()}
-              >
-                {context.texts.showall}
-              </IonButton>
+          {/* The main page slides in once its first render is drawn: that render holds only the
+              app bar, so the page moves sooner, and the rest follows a frame or two into the slide. */}
+          <AfterFirstRender>
+            <img className="home-logo" src={model.assets.logo} alt="" height={90} />
+            <div className="home-list-title" style={{ color: model.colors.pinkColor }}>
+              {context.texts.lastnoti}
             </div>
-          )}
-          {build_orders_type(model, context)}
-          <FetchAhead model={model} when={model.homeModel !== undefined} />
+            {build_notfication_list(model, context)}
+            {model.showAll && (
+              <div className="home-show-all-wrap">
+                <IonButton
+                  shape="round"
+                  className="home-show-all"
+                  style={{ '--background': model.colors.pinkColor } as CSSProperties}
+                  onClick={() => void model.onNavToNotificationWithRefesh()}
+                >
+                  {context.texts.showall}
+                </IonButton>
+              </div>
+            )}
+            {build_orders_type(model, context)}
+            <FetchAhead model={model} when={model.homeModel !== undefined} />
+          </AfterFirstRender>
         </IonContent>
       )}
     />
