@@ -12,7 +12,7 @@ export function useAfterFirstRender(wait: boolean): boolean {
   return !waiting;
 }
 
-/** `children` left out of the first render, drawn in the low-priority render right after it. */
+/** `children` left out of the first render and drawn in the low-priority render right after it. */
 export function AfterFirstRender(props: { children: ReactNode }) {
   const drawn = useAfterFirstRender(true);
   return drawn ? createElement(Fragment, null, props.children) : null;

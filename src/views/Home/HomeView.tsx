@@ -25,13 +25,13 @@ export function HomeView() {
       builder={(context, model) => (
         <IonContent className="home-page">
           <HomeAppBar context={context} model={model} />
-          {/* The main page slides in once its first render is drawn: that render holds only the
-              app bar, so the page moves sooner, and the rest follows a frame or two into the slide. */}
+          <img className="home-logo" src={model.assets.logo} alt="" height={90} />
+          <div className="home-list-title" style={{ color: model.colors.pinkColor }}>
+            {context.texts.lastnoti}
+          </div>
+          {/* The main page slides in once its first render is drawn, so that render leaves out
+              the two areas that wait for the dashboard's reply: their spinners follow in the next. */}
           <AfterFirstRender>
-            <img className="home-logo" src={model.assets.logo} alt="" height={90} />
-            <div className="home-list-title" style={{ color: model.colors.pinkColor }}>
-              {context.texts.lastnoti}
-            </div>
             {build_notfication_list(model, context)}
             {model.showAll && (
               <div className="home-show-all-wrap">

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { BodyToolbar } from '../../base/widgets/AppBar';
-import { useAfterFirstRender } from '../../base/widgets/renderLater';
+import { AfterFirstRender } from '../../base/widgets/renderLater';
 import { BaseView } from '../../base/widgets/BaseView';
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
@@ -41,9 +41,6 @@ function OrdersScreen(props: { context: BuildContext; model: OrdersViewModel; on
   const { context, model } = props;
   const { texts } = context;
   const tab = tabOfStatus(model.status);
-  // The list's place is drawn a render later: a card's tap on the dashboard waits only for the
-  // bar and its tabs, which are what changes first on the screen.
-  const listDrawn = useAfterFirstRender(true);
   const tabLabels = [texts.neworders, texts.currentorders, texts.finishedorders, texts.canceldorder];
   return (
     <>
@@ -86,7 +83,9 @@ function OrdersScreen(props: { context: BuildContext; model: OrdersViewModel; on
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="orders-page">
-        {listDrawn && buildContent(model, context, tab, props.onSubscribe)}
+        {/* The list's place comes with the frame after the bar and its tabs: a card's tap on the
+            dashboard then changes the screen as soon as those are drawn. */}
+        <AfterFirstRender>{buildContent(model, context, tab, props.onSubscribe)}</AfterFirstRender>
       </IonContent>
     </>
   );
