@@ -13,7 +13,7 @@ const SHOP = { phone: '0500000001', password: '123456' };
  * the CPU slowed 4×. A screen revealed through a Suspense boundary came 300 ms after its fallback
  * showed at the least, which was at the tap (the reply). A page now slides in with its screen
  * drawn. Measured three times each on a loaded 15-core machine, two tests at a time: the
- * sign-in's reply to the main page's move 133–167 ms (to its app bar 183–200); an order's first
+ * sign-in's reply to the main page's move 128–140 ms (to its app bar 174–198); an order's first
  * tap to its move 76–138 ms against its second's 57–91, to its app bar 109–154 against 74–107;
  * the bell's 91–93 against 69–91, and 109–124 against 102–124. The app bar is read a frame or
  * two after the move: a frame is read only where two samples of the page's place agree.

@@ -3,7 +3,10 @@ import {
   IonButtons,
   IonContent,
   IonIcon,
+  IonLabel,
   IonRippleEffect,
+  IonSegment,
+  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -22,9 +25,10 @@ let warmed = false;
 
 /**
  * Draws, once and unseen, the toolkit's parts and icons that the main screen's first frame
- * shows, then takes them away again. A toolkit part's first copy in a session sets up its styles
- * and the icons' pictures are read then; done during the main screen's own first draw, that
- * work put its app bar a third of the way into the slide. Nothing here is the main screen: its
+ * shows, and the orders tab's strip that a count card leads to, then takes them away again. A
+ * toolkit part's first copy in a session sets up its styles and the icons' pictures are read
+ * then; done during the main screen's own first draw, that work put its app bar a third of the
+ * way into the slide, and during a card's tap it held back the orders tab's first frame. Nothing here is the main screen: its
  * view model, which asks the backend as the signed-in shop, starts only after the sign-in.
  */
 export function warmUpMainScreen(assets: AssetsService): void {
@@ -73,6 +77,16 @@ export function warmUpMainScreen(assets: AssetsService): void {
       <div className="ion-activatable">
         <IonRippleEffect />
       </div>
+      <IonToolbar>
+        <IonSegment scrollable value="0">
+          <IonSegmentButton value="0">
+            <IonLabel>.</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="1">
+            <IonLabel>.</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+      </IonToolbar>
     </IonContent>,
   );
   // The copy goes once every part has drawn itself (the icons have read their pictures by then).

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { Fragment, createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /**
  * False in the first render when `wait` holds, true from a low-priority render right after it:
@@ -10,4 +10,10 @@ export function useAfterFirstRender(wait: boolean): boolean {
     if (waiting) startTransition(() => setWaiting(false));
   }, [waiting]);
   return !waiting;
+}
+
+/** `children` left out of the first render and drawn in the low-priority render right after it. */
+export function AfterFirstRender(props: { children: ReactNode }) {
+  const drawn = useAfterFirstRender(true);
+  return drawn ? createElement(Fragment, null, props.children) : null;
 }

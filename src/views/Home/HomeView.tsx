@@ -1,4 +1,5 @@
 import { Fragment, useEffect, type CSSProperties } from 'react';
+import { AfterFirstRender } from '../../base/widgets/renderLater';
 import { IonButton, IonContent, IonIcon, IonRippleEffect } from '@ionic/react';
 import { close, globeOutline } from 'ionicons/icons';
 import { BodyToolbar } from '../../base/widgets/AppBar';
@@ -28,21 +29,25 @@ export function HomeView() {
           <div className="home-list-title" style={{ color: model.colors.pinkColor }}>
             {context.texts.lastnoti}
           </div>
-          {build_notfication_list(model, context)}
-          {model.showAll && (
-            <div className="home-show-all-wrap">
-              <IonButton
-                shape="round"
-                className="home-show-all"
-                style={{ '--background': model.colors.pinkColor } as CSSProperties}
-                onClick={() => void model.onNavToNotificationWithRefesh()}
-              >
-                {context.texts.showall}
-              </IonButton>
-            </div>
-          )}
-          {build_orders_type(model, context)}
-          <FetchAhead model={model} when={model.homeModel !== undefined} />
+          {/* The main page slides in once its first render is drawn, so that render leaves out
+              the two areas that wait for the dashboard's reply: their spinners follow in the next. */}
+          <AfterFirstRender>
+            {build_notfication_list(model, context)}
+            {model.showAll && (
+              <div className="home-show-all-wrap">
+                <IonButton
+                  shape="round"
+                  className="home-show-all"
+                  style={{ '--background': model.colors.pinkColor } as CSSProperties}
+                  onClick={() => void model.onNavToNotificationWithRefesh()}
+                >
+                  {context.texts.showall}
+                </IonButton>
+              </div>
+            )}
+            {build_orders_type(model, context)}
+            <FetchAhead model={model} when={model.homeModel !== undefined} />
+          </AfterFirstRender>
         </IonContent>
       )}
     />

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { BodyToolbar } from '../../base/widgets/AppBar';
+import { AfterFirstRender } from '../../base/widgets/renderLater';
 import { BaseView } from '../../base/widgets/BaseView';
 import type { BuildContext } from '../../base/plumbing/BaseViewModel';
 
@@ -82,7 +83,9 @@ function OrdersScreen(props: { context: BuildContext; model: OrdersViewModel; on
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="orders-page">
-        {buildContent(model, context, tab, props.onSubscribe)}
+        {/* The list's place comes with the frame after the bar and its tabs: a card's tap on the
+            dashboard then changes the screen as soon as those are drawn. */}
+        <AfterFirstRender>{buildContent(model, context, tab, props.onSubscribe)}</AfterFirstRender>
       </IonContent>
     </>
   );
