@@ -1,11 +1,8 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { mainPage, routePage } from './support/app';
-import { recordArrival, watchFirstMove } from './support/frames';
+import { filledSignIn, recordArrival, slowCpu, watchFirstMove } from './support/frames';
 import { iconButton } from './support/labels';
-
-/** The demo shop's sign-in. */
-const SHOP = { phone: '0500000001', password: '123456' };
 
 /**
  * What a first push may take beyond the same push done again, to its first moving frame and to
@@ -20,12 +17,6 @@ const SHOP = { phone: '0500000001', password: '123456' };
  */
 const FIRST_TAP_EXTRA_MS = 150;
 const SIGN_IN_REPLY_TO_MOVE_MS = 250;
-
-async function slowCpu(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
 
 /**
  * Watches `act` bring in the page of `route`: answers the click's time and, on the same clock,
@@ -68,10 +59,7 @@ async function tapToArrival(
  * the first frame that shows its app bar.
  */
 async function signIn(page: Page): Promise<{ move: number; bar: number }> {
-  await openApp(page);
-  const login = routePage(page, '/login');
-  await login.locator('[data-field="phone"] input').fill(SHOP.phone);
-  await login.locator('[data-field="password"] input').fill(SHOP.password);
+  const login = await filledSignIn(page);
   await page.waitForTimeout(500);
   const { move, bar } = await arrival(
     page,
@@ -96,10 +84,7 @@ async function signIn(page: Page): Promise<{ move: number; bar: number }> {
 
 test('a first sign-in has the pictures of the main page in before its reply (CPU 4×)', async ({ page }) => {
   await slowCpu(page);
-  await openApp(page);
-  const login = routePage(page, '/login');
-  await login.locator('[data-field="phone"] input').fill(SHOP.phone);
-  await login.locator('[data-field="password"] input').fill(SHOP.password);
+  const login = await filledSignIn(page);
   await page.waitForTimeout(1000);
   await login.locator('.login-submit').click();
   await expect(mainPage(page).locator('.home-card[data-status="1"] .home-card-count')).toHaveText(/\d/);

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, SIGNED_IN, test } from './support/fixtures';
-import { mainPage, routePage } from './support/app';
-import { recordArrival, type ArrivalFrame } from './support/frames';
-
-/** The demo shop's sign-in. */
-const SHOP = { phone: '0500000001', password: '123456' };
-
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
+import { mainPage } from './support/app';
+import { filledSignIn, recordArrival, slowCpu, type ArrivalFrame } from './support/frames';
 
 /** The dashboard has its counts and nothing over it, and a moment more for anything drawn late. */
 async function dashboardSettled(page: Page): Promise<void> {
@@ -37,10 +29,7 @@ function expectWhole(frames: ArrivalFrame[], from: number): void {
 test.describe("every frame that shows the main page shows its app bar and the cards' icons (CPU 4×)", () => {
   test('the first sign-in', async ({ page }) => {
     await slowCpu(page);
-    await openApp(page);
-    const login = routePage(page, '/login');
-    await login.locator('[data-field="phone"] input').fill(SHOP.phone);
-    await login.locator('[data-field="password"] input').fill(SHOP.password);
+    const login = await filledSignIn(page);
     await page.waitForTimeout(1000);
     const from = await page.evaluate(() => performance.now());
     const frames = await recordArrival(

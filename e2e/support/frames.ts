@@ -1,4 +1,25 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { routePage } from './app';
+import { openApp } from './fixtures';
+
+/** The demo shop's sign-in. */
+const SHOP = { phone: '0500000001', password: '123456' };
+
+/** Slows the page's CPU 4×, as a mid-range phone runs it. */
+export async function slowCpu(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/** Opens the app on the sign-in form with the demo shop's phone and password typed in. */
+export async function filledSignIn(page: Page): Promise<Locator> {
+  await openApp(page);
+  const login = routePage(page, '/login');
+  await login.locator('[data-field="phone"] input').fill(SHOP.phone);
+  await login.locator('[data-field="password"] input').fill(SHOP.password);
+  return login;
+}
 
 /** One picture of the screen as the browser's screencast sent it. */
 export interface Frame {
