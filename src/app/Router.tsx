@@ -57,9 +57,18 @@ export function fetchAheadFromMain(): Promise<void> {
   return fetchAhead([...pages.map((entry) => entry.screen), ...Object.values(BODY_SCREENS)]);
 }
 
+// One fetch for each screen, so the queue knows a screen it is asked for again.
+const aheadFetches = new WeakMap<LazyScreen<object>, () => Promise<unknown>>();
+
 function fetchAhead(screens: readonly (LazyScreen<object> | undefined)[]): Promise<void> {
   const wanted = screens.filter((screen) => screen !== undefined && !screen.loaded());
-  return ahead.add(wanted.map((screen) => () => screen!.fetch()));
+  return ahead.add(
+    wanted.map((screen) => {
+      let fetch = aheadFetches.get(screen!);
+      if (!fetch) aheadFetches.set(screen!, (fetch = () => screen!.fetch()));
+      return fetch;
+    }),
+  );
 }
 
 /** Drops the code still waiting to be fetched ahead: after a sign-out the sign-in form is next. */

@@ -46,6 +46,20 @@ describe('fetching code ahead', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
   });
 
+  it('queues a chunk asked for again while it still waits only once', async () => {
+    const { asked, fetch } = chunks({ orders: 'stalls', bell: 'arrives', chat: 'arrives' });
+    const queue = new FetchQueue(LIMIT_MS, 0);
+    const bell = fetch('bell');
+    const chat = fetch('chat');
+    void queue.add([fetch('orders'), bell, chat]);
+    await vi.advanceTimersByTimeAsync(10);
+    // The dashboard drawn again while the stalled chunk holds the queue asks for the same ones.
+    void queue.add([bell, chat]);
+
+    await vi.advanceTimersByTimeAsync(LIMIT_MS * 3);
+    expect(asked).toEqual(['orders', 'bell', 'chat']);
+  });
+
   it('fetches nothing still waiting once stopped, settles its callers, and takes new work after', async () => {
     const { asked, fetch } = chunks({ orders: 'stalls', bell: 'arrives', chat: 'arrives', login: 'arrives' });
     const queue = new FetchQueue(LIMIT_MS, 0);

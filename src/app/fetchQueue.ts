@@ -26,8 +26,13 @@ export class FetchQueue {
     private readonly idleWaitMs: number,
   ) {}
 
-  /** Queues `fetches` after those already waiting; settles once the queue is past them. */
-  add(fetches: readonly CodeFetch[]): Promise<void> {
+  /**
+   * Queues `fetches` after those already waiting; settles once the queue is past them. A fetch
+   * that is waiting already keeps its place and is not queued twice: a screen drawn again before
+   * the queue is through asks for the same chunks, and a stalled one would cost its turn twice.
+   */
+  add(added: readonly CodeFetch[]): Promise<void> {
+    const fetches = added.filter((fetch) => !this.waiting.some((item) => item.fetch === fetch));
     if (fetches.length === 0) return Promise.resolve();
     return new Promise((settle) => {
       fetches.forEach((fetch, index) =>
