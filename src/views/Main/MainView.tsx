@@ -92,8 +92,11 @@ function MainScreen(props: { context: BuildContext; model: MainViewModel }) {
 
   // A page pushed over this one (a tray message opening another main screen) leaves no drawer
   // open underneath, where it would take the next back key; the sign-out question is the exception.
+  // A drawer that is neither shown nor moving is left alone: closing it anyway blurs the tapped
+  // element, and that forces the new page's style in the tap's task (about 13 ms at 4× per push).
   useEffect(() => {
-    if (!onTop && !questionOpen.current) void menuRef.current?.close(false);
+    const menu = menuRef.current;
+    if (!onTop && !questionOpen.current && menu?.classList.contains('show-menu')) void menu.close(false);
   }, [onTop]);
 
   const hostDrawer = useMemo<HostDrawer>(() => ({ openDrawer: () => void menuRef.current?.open() }), []);
