@@ -346,9 +346,10 @@ async function readArrival(args: {
 
   const read: ArrivalFrame[] = [];
   for (const frame of frames) {
-    // A frame may show what the page held a frame before the last sample: it is read where the
-    // page stood by each of the last two.
-    const recent = samples.filter((s) => s.t <= frame.at).slice(-2);
+    // A frame may show what the page held up to two frames before the last sample (with the CPU
+    // slowed, the screen shows a frame of the main thread's work two frames on, stamped as the
+    // later one): it is read where the page stood by each of the last three.
+    const recent = samples.filter((s) => s.t <= frame.at).slice(-3);
     const sample = recent.at(-1);
     const entry: ArrivalFrame = { at: frame.at, shown: false, bareBar: false, bareIcons: 0 };
     read.push(entry);
