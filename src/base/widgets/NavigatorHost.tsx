@@ -128,6 +128,9 @@ export function NavigatorHost(props: { nav: NavigationService }) {
                 />,
               ]
             : []),
+          ...(entering?.id === entry.id
+            ? [<div key="slide-shield" className="slide-shield" aria-hidden />]
+            : []),
           <RouteLayer
             key={entry.id}
             entry={entry}
@@ -139,6 +142,7 @@ export function NavigatorHost(props: { nav: NavigationService }) {
             }
             top={index === routes.length - 1}
             closing={false}
+            slidOver={entry === entering?.below}
             nav={nav}
             onEntered={entering?.id === entry.id ? onEntered : undefined}
           />,
@@ -229,6 +233,13 @@ function RouteLayer(props: {
   prepared?: boolean;
   /** Off the stack, drawn under a page that slides in over it until that slide ends. */
   leaving?: boolean;
+  /**
+   * A page slides in over this one. It goes inert only once the slide ends, together with going
+   * unseen: made inert in the tap's task, the whole page was restyled before the first frame of
+   * the slide (15–24 ms at 4× for a dashboard). Until then the shield under the sliding page
+   * takes the taps that would reach it.
+   */
+  slidOver?: boolean;
   /** Told once the page's slide in has ended. */
   onEntered?: (id: number) => void;
   nav: NavigationService;
@@ -300,7 +311,7 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
       data-entry-id={unmarked ? undefined : entry.id}
       data-leaving={leaving || undefined}
       style={style}
-      inert={!props.top}
+      inert={!props.top && !props.slidOver}
       aria-hidden={!props.visible || leaving}
     >
       {/* Always wrapped, so a page that shows or hides keeps its subtree. */}

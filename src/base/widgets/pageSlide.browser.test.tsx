@@ -96,6 +96,25 @@ describe('the slide of a page over the one below', () => {
       expect(offsets()).toEqual([0]);
     });
 
+    it(`in ${lang}, lets no tap reach the page below while the slide lasts, and makes it inert once it ends`, async () => {
+      await open(lang);
+      await act(async () => void nav.navigateTo('/notification'));
+      const [below, pushed] = layers();
+      await wait(PAGE_SLIDE_MS / 3);
+      const [, moving] = offsets();
+      const box = screen.host.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      // The strip of the page below that the pushed page has not covered yet, and a point it has.
+      const uncoveredX = (edge > 0 ? box.left : box.right) + moving / 2;
+      const coveredX = edge > 0 ? box.right - 5 : box.left + 5;
+      const hit = (x: number) => document.elementFromPoint(x, y)!;
+      expect(below.contains(hit(uncoveredX))).toBe(false);
+      expect(pushed.contains(hit(coveredX))).toBe(true);
+      await wait(PAGE_SLIDE_MS);
+      expect([below.inert, seen(below)]).toEqual([true, false]);
+      expect(pushed.contains(hit(uncoveredX))).toBe(true);
+    });
+
     it(`in ${lang}, slides the page out to the trailing edge on back, over the page below, which answers at once`, async () => {
       await open(lang);
       await act(async () => void nav.navigateTo('/notification'));
