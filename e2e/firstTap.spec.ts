@@ -13,7 +13,7 @@ import { iconButton } from './support/labels';
  * sign-in's reply to the main page's move 128–140 ms (to its app bar 174–198); an order's first
  * tap to its move 76–138 ms against its second's 57–91, to its app bar 109–154 against 74–107;
  * the bell's 91–93 against 69–91, and 109–124 against 102–124. The app bar is read a frame or
- * two after the move: a frame is read only where two samples of the page's place agree.
+ * two after the move: a frame is read only where three samples of the page's place agree.
  */
 const FIRST_TAP_EXTRA_MS = 150;
 const SIGN_IN_REPLY_TO_MOVE_MS = 250;
