@@ -54,7 +54,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   });
   return (
     <div ref={scrollRef} className={'virtual-list ' + (props.className ?? '')} data-testid="virtual-list">
-      {hasHeader && <div ref={headerRef}>{props.header}</div>}
+      {/* Its own formatting context, so a margin at its end is inside it: the header measures the
+          same in a page's column and in the list, and the rows start where it ends. */}
+      {hasHeader && (
+        <div ref={headerRef} className="virtual-list-header">
+          {props.header}
+        </div>
+      )}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
