@@ -52,11 +52,25 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     getItemKey,
     overscan: 4,
   });
+  const rows = virtualizer.getVirtualItems();
+  // The footer of a long list waits until its last row is drawn, a few rows before it comes into
+  // view: the first screen of a list of thousands does not create, and hydrate, a page's button
+  // that only its end shows. Once drawn it stays for these items, so a focused button is not
+  // taken away by a scroll back up.
+  const atEnd = items.length === 0 || rows.at(-1)?.index === items.length - 1;
+  const [endDrawnFor, setEndDrawnFor] = useState<readonly T[]>();
+  if (atEnd && endDrawnFor !== items) setEndDrawnFor(items);
   return (
     <div ref={scrollRef} className={'virtual-list ' + (props.className ?? '')} data-testid="virtual-list">
-      {hasHeader && <div ref={headerRef}>{props.header}</div>}
+      {/* Its own formatting context, so a margin at its end is inside it: the header measures the
+          same in a page's column and in the list, and the rows start where it ends. */}
+      {hasHeader && (
+        <div ref={headerRef} className="virtual-list-header">
+          {props.header}
+        </div>
+      )}
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <div
             key={row.key}
             data-index={row.index}
@@ -68,7 +82,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           </div>
         ))}
       </div>
-      {props.footer}
+      {(atEnd || endDrawnFor === items) && props.footer}
     </div>
   );
 }
