@@ -120,6 +120,29 @@ async function still(page: Page): Promise<Frame> {
   return { at: 0, data: (await page.screenshot({ type: 'jpeg', quality: 80 })).toString('base64') };
 }
 
+test("a page opened from the tray over the open drawer closes it underneath; over a closed one, the new page's drawer still opens", async ({
+  page,
+  backend,
+}) => {
+  await openSignedIn(page);
+  await iconButton(mainBody(page), 'menu').first().click();
+  await expect(mainBody(page)).toHaveAttribute('data-drawer', 'open');
+
+  await backend.push('opened', { type: 'order', title: 'طلب', body: 'طلب جديد' });
+  await expect(mains(page)).toHaveCount(2);
+  // Left open underneath, it would take the back key meant for the page on top.
+  await expect(mains(page).first().locator('.main-body')).toHaveAttribute('data-drawer', 'closed');
+  await expect(mains(page).first().locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+  // A second message over a page whose drawer was never opened: nothing to close.
+  await backend.push('opened', { type: 'order', title: 'طلب', body: 'طلب جديد' });
+  await expect(mains(page)).toHaveCount(3);
+  await expect(mains(page).nth(1).locator('.main-body')).toHaveAttribute('data-drawer', 'closed');
+  const top = mains(page).last().locator('.main-body');
+  await iconButton(top, 'menu').first().click();
+  await expect(top).toHaveAttribute('data-drawer', 'open');
+});
+
 test('no frame shows the sign-out question over the main screen pushed above it', async ({
   page,
   backend,
