@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type MouseEvent,
 } from 'react';
 import type { NavigationService, RouteEntry } from '../../services/NavigationService';
 import { LaterBuildContext } from './AppContext';
@@ -237,7 +238,8 @@ function RouteLayer(props: {
    * A page slides in over this one. It goes inert only once the slide ends, together with going
    * unseen: made inert in the tap's task, the whole page was restyled before the first frame of
    * the slide (15–24 ms at 4× for a dashboard). Until then the shield under the sliding page
-   * takes the taps that would reach it.
+   * takes the taps that would reach it, and a click that comes another way (a key on the element
+   * still focused, assistive technology) is dropped, so nothing on it opens a second page.
    */
   slidOver?: boolean;
   /** Told once the page's slide in has ended. */
@@ -312,6 +314,7 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
       data-leaving={leaving || undefined}
       style={style}
       inert={!props.top && !props.slidOver}
+      onClickCapture={props.slidOver ? dropClick : undefined}
       aria-hidden={!props.visible || leaving}
     >
       {/* Always wrapped, so a page that shows or hides keeps its subtree. */}
@@ -327,6 +330,11 @@ function PageLayer(props: Parameters<typeof RouteLayer>[0]) {
 }
 
 const HIDDEN_STYLE: CSSProperties = { visibility: 'hidden' };
+
+function dropClick(event: MouseEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
 const HELD_STYLE: CSSProperties = { visibility: 'hidden', animationName: 'none' };
 
 function OverlayLayer(props: {

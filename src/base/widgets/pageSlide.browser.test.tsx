@@ -110,9 +110,20 @@ describe('the slide of a page over the one below', () => {
       const hit = (x: number) => document.elementFromPoint(x, y)!;
       expect(below.contains(hit(uncoveredX))).toBe(false);
       expect(pushed.contains(hit(coveredX))).toBe(true);
+      // Nor a click sent straight to it, as a key on its focused element or a screen reader sends.
+      const clicks: string[] = [];
+      const text = below.querySelector('p')!;
+      text.addEventListener('click', () => clicks.push('below'));
+      text.click();
+      expect(clicks).toEqual([]);
       await wait(PAGE_SLIDE_MS);
       expect([below.inert, seen(below)]).toEqual([true, false]);
       expect(pushed.contains(hit(uncoveredX))).toBe(true);
+      // Back on top, it takes clicks again.
+      act(() => nav.goBack());
+      await wait(PAGE_SLIDE_MS + 50);
+      text.click();
+      expect(clicks).toEqual(['below']);
     });
 
     it(`in ${lang}, slides the page out to the trailing edge on back, over the page below, which answers at once`, async () => {
