@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenHost } from '../../testing/ScreenHost';
 import { VirtualList } from './VirtualList';
@@ -8,6 +8,16 @@ const frames = () =>
   act(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+/** Rows 40 px tall, keyed by their ids. */
+const list = (shown: { id: number }[], footer?: ReactNode) => (
+  <VirtualList
+    items={shown}
+    estimateSize={40}
+    getKey={(item) => item.id}
+    renderItem={(item) => <div style={{ height: 40 }}>row {item.id}</div>}
+    footer={footer}
+  />
+);
 
 describe('VirtualList', () => {
   let screen: ScreenHost;
@@ -38,29 +48,13 @@ describe('VirtualList', () => {
 
   it('draws new items of the same count under their own keys', async () => {
     screen = await ScreenHost.open();
-    const list = (shown: { id: number }[]) => (
-      <VirtualList
-        items={shown}
-        estimateSize={40}
-        getKey={(item) => item.id}
-        renderItem={(item) => <div style={{ height: 40 }}>row {item.id}</div>}
-      />
-    );
     screen.render(list(items(1, 1000)));
     screen.render(list(items(5001, 1000)));
     expect(screen.host.querySelector('.virtual-row')?.textContent).toBe('row 5001');
   });
 
   describe('its footer', () => {
-    const list = (shown: { id: number }[]) => (
-      <VirtualList
-        items={shown}
-        estimateSize={40}
-        getKey={(item) => item.id}
-        renderItem={(item) => <div style={{ height: 40 }}>row {item.id}</div>}
-        footer={<button type="button">add</button>}
-      />
-    );
+    const withFooter = (shown: { id: number }[]) => list(shown, <button type="button">add</button>);
     const footer = () => screen.host.querySelector('button');
     const scroller = () => screen.host.querySelector<HTMLElement>('[data-testid="virtual-list"]')!;
     const scrollTo = async (top: number) => {
@@ -71,13 +65,13 @@ describe('VirtualList', () => {
 
     it('comes with the rows of a list that ends on its first screen', async () => {
       screen = await ScreenHost.open();
-      screen.render(list(items(1, 3)));
+      screen.render(withFooter(items(1, 3)));
       expect(footer()).not.toBeNull();
     });
 
     it('of a long list comes with its last row, stays on the way back up, and waits again for new items', async () => {
       screen = await ScreenHost.open();
-      screen.render(list(items(1, 1000)));
+      screen.render(withFooter(items(1, 1000)));
       expect(footer()).toBeNull();
       await scrollTo(scroller().scrollHeight);
       expect(screen.host.querySelector('.virtual-row:last-of-type')?.textContent).toBe('row 1000');
@@ -85,7 +79,7 @@ describe('VirtualList', () => {
       expect(drawn).not.toBeNull();
       await scrollTo(0);
       expect(footer()).toBe(drawn);
-      screen.render(list(items(5001, 1000)));
+      screen.render(withFooter(items(5001, 1000)));
       expect(footer()).toBeNull();
     });
   });
